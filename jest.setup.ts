@@ -1,0 +1,16 @@
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// The debug log stays quiet in tests; a test that reads it spies on it.
+jest.mock('./src/theme/debugLog', () => ({
+  ...jest.requireActual<object>('./src/theme/debugLog'),
+  debugLog: jest.fn(),
+  debugError: jest.fn(),
+}));
+
+// Safe-area insets are measured natively; the package's own mock gives fixed ones.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);

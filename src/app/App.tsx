@@ -1,0 +1,28 @@
+import { useEffect } from 'react';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { persistor, store } from '../store/store';
+import { NavigationRoot } from './NavigationRoot';
+import { RootContainer } from './RootContainer';
+import { fadeOutSplash, holdSplash, SPLASH_HIDE_DELAY_MS } from './splash';
+
+holdSplash();
+
+export function App() {
+  // The splash goes 2000 ms after the first drawing, whether or not the restore has finished.
+  useEffect(() => {
+    const timer = setTimeout(fadeOutSplash, SPLASH_HIDE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <Provider store={store}>
+      <PersistGate persistor={persistor} loading={null}>
+        <RootContainer>
+          <NavigationRoot />
+        </RootContainer>
+      </PersistGate>
+    </Provider>
+  );
+}

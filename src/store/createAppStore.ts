@@ -1,0 +1,86 @@
+import type { Saga } from 'redux-saga';
+import createSagaMiddleware from 'redux-saga';
+import { AppState as AppLifecycle } from 'react-native';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import type { PersistConfig } from 'redux-persist';
+import { KEY_PREFIX, persistReducer, persistStore } from 'redux-persist';
+
+import { debugLog } from '../theme/debugLog';
+import { root } from './effects/root';
+import { createEntryStorage } from './persistence/createEntryStorage';
+import { keepTokenSecure } from './persistence/keepTokenSecure';
+import type { KeyValueStorage } from './persistence/KeyValueStorage';
+import { createRestore } from './persistence/restoreEntry';
+import type { SecureTokenStore } from './persistence/SecureTokenStore';
+import { tokenOutOfEntry } from './persistence/tokenOutOfEntry';
+import type { AppState } from './rootReducer';
+import { rootReducer } from './rootReducer';
+
+export const PERSIST_KEY = 'root';
+export const STORAGE_KEY = `${KEY_PREFIX}${PERSIST_KEY}`;
+
+export interface AppStoreDeps {
+  storage: KeyValueStorage;
+  secureToken: SecureTokenStore;
+  rootEffect?: Saga;
+}
+
+export function createAppStore({ storage, secureToken, rootEffect = root }: AppStoreDeps) {
+  const entryStorage = createEntryStorage(storage);
+  const effectRunner = createSagaMiddleware();
+
+  const persistConfig: PersistConfig<AppState> = {
+    key: PERSIST_KEY,
+    version: 1,
+    storage: entryStorage,
+    blacklist: ['list', 'exploreAll'],
+    transforms: [tokenOutOfEntry],
+    // The restore waits for the storage however long it takes: no time limit.
+    timeout: 0,
+    // TV focus moves change `tv` many times a second; write at most every 200 ms per slice.
+    throttle: 200,
+    getStoredState: createRestore({ storage: entryStorage, secureToken, storageKey: STORAGE_KEY }),
+    writeFailHandler: (error) => debugLog('stored state could not be written', error),
+  };
+
+  const store = createStore(
+    persistReducer(persistConfig, rootReducer),
+    applyMiddleware(effectRunner),
+  );
+
+  let tokenKeeper: ReturnType<typeof keepTokenSecure> | undefined;
+  let markRestored: () => void = () => undefined;
+  const restored = new Promise<void>((resolve) => (markRestored = resolve));
+  const persistor = persistStore(store, null, () => {
+    tokenKeeper ??= keepTokenSecure(store, secureToken);
+    markRestored();
+  });
+  const effects = effectRunner.run(rootEffect);
+
+  // A write still waiting when the app leaves the foreground goes out at once.
+  const lifecycle = AppLifecycle.addEventListener('change', (next) => {
+    if (next !== 'active') void persistor.flush();
+  });
+
+  return {
+    store,
+    persistor,
+    /** Resolves when the restore has completed. */
+    restored,
+    /** Writes everything pending; resolves when storage and secure store have it. */
+    flush: async () => {
+      await persistor.flush();
+      await entryStorage.settled();
+      await tokenKeeper?.settled();
+    },
+    teardown: () => {
+      lifecycle.remove();
+      tokenKeeper?.unsubscribe();
+      effects.cancel();
+      persistor.pause();
+    },
+  };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = AppStore['dispatch'];

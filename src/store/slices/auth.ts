@@ -1,0 +1,61 @@
+import type { UnknownAction } from 'redux';
+
+import type { AppAction } from '../actions';
+import { AUTH } from '../actionTypes';
+
+export interface AuthState {
+  isAuthenticated: boolean;
+  isFetching: boolean;
+  failure?: boolean;
+  error?: string;
+  token?: string;
+  email?: string;
+}
+
+export const authStartValue: AuthState = { isAuthenticated: false, isFetching: false };
+
+function withoutError(state: AuthState): AuthState {
+  const next = { ...state };
+  delete next.error;
+  return next;
+}
+
+/** Transition of `auth`. */
+export function login(state: AuthState = authStartValue, anyAction: UnknownAction): AuthState {
+  const action = anyAction as AppAction;
+  switch (action.type) {
+    case AUTH.APP_INIT:
+    case AUTH.LOGOUT:
+      return { ...authStartValue };
+    case AUTH.LOGIN_REQUEST:
+      return { ...withoutError(state), isFetching: true, isAuthenticated: false, failure: false };
+    case AUTH.LOGIN_SUCCESS: {
+      const next: AuthState = {
+        ...withoutError(state),
+        isFetching: false,
+        isAuthenticated: true,
+        failure: false,
+        token: action.token,
+        email: action.email,
+      };
+      if (next.token === undefined) delete next.token;
+      if (next.email === undefined) delete next.email;
+      return next;
+    }
+    case AUTH.LOGIN_FAILURE: {
+      const next: AuthState = {
+        ...state,
+        isFetching: false,
+        isAuthenticated: false,
+        failure: true,
+      };
+      if (action.err === undefined) delete next.error;
+      else next.error = action.err;
+      return next;
+    }
+    case AUTH.REQUEST_LOGOUT:
+      return { ...withoutError(state), failure: false };
+    default:
+      return state;
+  }
+}
