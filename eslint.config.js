@@ -28,6 +28,13 @@ module.exports = defineConfig([
   { ignores: ['node_modules/', 'dist/', '.expo/', 'android/', 'ios/', 'expo-env.d.ts'] },
   expoConfig,
   {
+    // Config files and plain scripts run in Node as CommonJS.
+    files: ['**/*.{js,mjs,cjs}'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' },
+    },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     extends: [tseslint.configs.recommendedTypeChecked],
     languageOptions: {

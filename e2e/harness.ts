@@ -1,0 +1,148 @@
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+
+import { buildWebApp } from '../scripts/buildWeb';
+import type { Environment } from '../scripts/environment';
+import { environment } from '../scripts/environment';
+import { PROJECT_ROOT } from '../scripts/projectRoot';
+import type { StaticSite } from '../scripts/staticSite';
+import { serveStaticSite } from '../scripts/staticSite';
+
+/** The runner hands the address of the site it built and serves to the tests through this. */
+export const APP_URL_VARIABLE = 'VANTREL_E2E_URL';
+
+/** Scratch folder of the browser tests' web build; inside node_modules, so no tool looks at it. */
+export const E2E_BUILD_DIR = join(PROJECT_ROOT, 'node_modules', '.cache', 'vantrel', 'e2e-web');
+
+const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+// Where browsers live when they are not on PATH.
+const BROWSER_PLACES = [
+  '/snap/bin/chromium',
+  '/Applications/Chromium.app/Contents/MacOS/Chromium',
+  '/Applications/Google Chrome.app/Contents/MacOS/Google Chrome',
+];
+
+// Quiet and offline: nothing but the page under test may use the network.
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export type DeviceKindName = 'phone' | 'tablet' | 'tv';
+
+export const VIEWPORTS: Record<DeviceKindName, { width: number; height: number }> = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 820, height: 1180 },
+  tv: { width: 1920, height: 1080 },
+};
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The Chromium to drive: CHROMIUM_PATH when set, else the first browser on PATH or in a usual
+ * place. Throws when CHROMIUM_PATH names no runnable file: a wrong setting must not read as
+ * "no browser here".
+ */
+export function findChromium(env: Environment = environment): string | undefined {
+  const configured = env.CHROMIUM_PATH?.trim();
+  if (configured) {
+    if (!isExecutable(configured)) {
+      throw new Error(`CHROMIUM_PATH is set to "${configured}", which is not a runnable file.`);
+    }
+    return configured;
+  }
+  const onPath = (env.PATH ?? '')
+    .split(delimiter)
+    .filter((dir) => dir !== '')
+    .flatMap((dir) => BROWSER_NAMES.map((name) => join(dir, name)));
+  return [...onPath, ...BROWSER_PLACES].find(isExecutable);
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error('No Chromium found (set CHROMIUM_PATH or install chromium).');
+  }
+  return chromium.launch({ executablePath, headless: true, args: BROWSER_ARGS });
+}
+
+/** Builds the web app into the scratch folder and serves it on a free loopback port. */
+export async function buildAndServeApp(): Promise<StaticSite & { buildSeconds: number }> {
+  const { outDir, seconds } = await buildWebApp({ outDir: E2E_BUILD_DIR, quiet: true });
+  const site = await serveStaticSite({ root: outDir });
+  return { ...site, buildSeconds: seconds };
+}
+
+let ownSite: Promise<StaticSite> | undefined;
+
+/**
+ * The address of the app under test. The runner builds once and passes it in; a test file run
+ * on its own builds and serves for itself (stopped by `closeOwnSite`).
+ */
+export async function appUrl(): Promise<string> {
+  const given = environment[APP_URL_VARIABLE];
+  if (given) return given;
+  ownSite ??= buildAndServeApp();
+  return (await ownSite).url;
+}
+
+export async function closeOwnSite(): Promise<void> {
+  const site = ownSite;
+  ownSite = undefined;
+  await (await site)?.close();
+}
+
+export interface OpenedPage {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors of the page, in the order they happened. */
+  pageErrors: Error[];
+  /** Fails at the page's first uncaught error: race a wait against it to stop waiting early. */
+  firstPageError: Promise<never>;
+}
+
+/** A fresh context (no stored state) with the device kind's screen size, at `path`. */
+export async function openApp(
+  browser: Browser,
+  kind: DeviceKindName,
+  path = '/',
+): Promise<OpenedPage> {
+  const context = await browser.newContext({ viewport: VIEWPORTS[kind] });
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  const firstPageError = new Promise<never>((_, reject) => {
+    page.on('pageerror', (error) => {
+      pageErrors.push(error);
+      reject(new Error('The page threw an uncaught error.'));
+    });
+  });
+  // Nobody need be racing it; an unwatched failure is not a crash of the test run.
+  firstPageError.catch(() => undefined);
+  const url = new URL(path, await appUrl());
+  url.searchParams.set('device', kind);
+  await page.goto(url.href);
+  return { context, page, pageErrors, firstPageError };
+}
+
+/** `error`, with the page's uncaught errors added to its message when there were any. */
+export function withPageErrors(error: unknown, pageErrors: Error[]): unknown {
+  if (pageErrors.length === 0) return error;
+  const listed = pageErrors.map((pageError) => `  ${pageError.stack ?? pageError.message}`);
+  const message = error instanceof Error ? error.message : String(error);
+  return new Error(`${message}\nUncaught page errors:\n${listed.join('\n')}`, { cause: error });
+}

@@ -1,0 +1,49 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import type { DeviceKindName } from './harness';
+import { closeOwnSite, launchBrowser, openApp, withPageErrors } from './harness';
+
+const KINDS: DeviceKindName[] = ['phone', 'tablet', 'tv'];
+
+void describe('the app starts in a browser', () => {
+  let browser: Browser;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await closeOwnSite();
+  });
+
+  for (const kind of KINDS) {
+    void test(`draws its root as a ${kind}`, { timeout: 60_000 }, async () => {
+      const { context, page, pageErrors, firstPageError } = await openApp(browser, kind);
+      try {
+        await Promise.race([
+          page
+            .locator('[data-testid="app-root"]', { hasText: 'Vantrel' })
+            .waitFor({ timeout: 30_000 }),
+          firstPageError,
+        ]);
+        const shownKind = page.locator('[data-testid="device-kind"]');
+        await shownKind.waitFor();
+        assert.equal((await shownKind.textContent())?.trim(), kind);
+      } catch (error) {
+        // A page that threw while starting explains a missing root better than a time-out.
+        throw withPageErrors(error, pageErrors);
+      } finally {
+        await context.close();
+      }
+      assert.deepEqual(
+        pageErrors.map((error) => error.message),
+        [],
+        'uncaught page errors',
+      );
+    });
+  }
+});
