@@ -14,3 +14,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// Tests press the TV remote through src/theme/tvRemote.fake.ts.
+jest.mock('./src/theme/tvRemote', () => jest.requireActual<object>('./src/theme/tvRemote.fake'));

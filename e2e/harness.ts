@@ -1,5 +1,5 @@
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { accessSync, constants, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { delimiter, dirname, join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
@@ -8,8 +8,11 @@ import { buildWebApp } from '../scripts/buildWeb';
 import type { Environment } from '../scripts/environment';
 import { environment } from '../scripts/environment';
 import { PROJECT_ROOT } from '../scripts/projectRoot';
-import type { StaticSite } from '../scripts/staticSite';
-import { serveStaticSite } from '../scripts/staticSite';
+import { appSettingsFor } from '../server/appSettingsFor';
+import type { DemoClient } from '../server/demoClient';
+import { demoClient } from '../server/demoClient';
+import type { PublisherSite } from '../server/publisherSite';
+import { startPublisherSite } from '../server/publisherSite';
 
 /** The runner hands the address of the site it built and serves to the tests through this. */
 export const APP_URL_VARIABLE = 'VANTREL_E2E_URL';
@@ -81,24 +84,60 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, args: BROWSER_ARGS });
 }
 
-/** Builds the web app into the scratch folder and serves it on a free loopback port. */
-export async function buildAndServeApp(): Promise<StaticSite & { buildSeconds: number }> {
-  const { outDir, seconds } = await buildWebApp({ outDir: E2E_BUILD_DIR, quiet: true });
-  const site = await serveStaticSite({ root: outDir });
-  return { ...site, buildSeconds: seconds };
+// The port of the last run: the app is built for its site's address, and the bundler's cache
+// only stays warm while that address stays the same.
+const PORT_STAMP = join(PROJECT_ROOT, 'node_modules', '.cache', 'vantrel', 'e2e-port');
+
+function lastPort(): number {
+  try {
+    const port = Number(readFileSync(PORT_STAMP, 'utf8'));
+    return Number.isInteger(port) && port > 1024 && port < 65536 ? port : 0;
+  } catch {
+    return 0;
+  }
 }
 
-let ownSite: Promise<StaticSite> | undefined;
+export type AppUnderTest = PublisherSite & { buildSeconds: number };
 
 /**
- * The address of the app under test. The runner builds once and passes it in; a test file run
- * on its own builds and serves for itself (stopped by `closeOwnSite`).
+ * Starts the local publisher site on a loopback port (the last run's when it is free), builds
+ * the web app pointed at it into the scratch folder, and serves the app from the site.
+ */
+export async function buildAndServeApp(): Promise<AppUnderTest> {
+  const site = await startPublisherSite({ port: lastPort(), anyPortIfTaken: true });
+  try {
+    const { outDir, seconds } = await buildWebApp({
+      outDir: E2E_BUILD_DIR,
+      quiet: true,
+      env: appSettingsFor(site.origin),
+    });
+    site.serveApp(outDir);
+    mkdirSync(dirname(PORT_STAMP), { recursive: true });
+    writeFileSync(PORT_STAMP, String(site.port));
+    return Object.assign(site, { buildSeconds: seconds });
+  } catch (error) {
+    await site.close();
+    throw error;
+  }
+}
+
+let ownSite: Promise<AppUnderTest> | undefined;
+
+/**
+ * The address of the app under test (the local site, which also serves the app). The runner
+ * builds once and passes it in; a test file run on its own builds and serves for itself
+ * (stopped by `closeOwnSite`).
  */
 export async function appUrl(): Promise<string> {
   const given = environment[APP_URL_VARIABLE];
   if (given) return given;
   ownSite ??= buildAndServeApp();
   return (await ownSite).url;
+}
+
+/** The demo switches of the site under test: faults, site switches, what it received. */
+export async function siteControl(): Promise<DemoClient> {
+  return demoClient(await appUrl());
 }
 
 export async function closeOwnSite(): Promise<void> {

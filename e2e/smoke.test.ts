@@ -25,14 +25,14 @@ void describe('the app starts in a browser', () => {
       const { context, page, pageErrors, firstPageError } = await openApp(browser, kind);
       try {
         await Promise.race([
-          page
-            .locator('[data-testid="app-root"]', { hasText: 'Vantrel' })
-            .waitFor({ timeout: 30_000 }),
+          page.locator('[data-testid="app-root"]').waitFor({ timeout: 30_000 }),
           firstPageError,
         ]);
-        const shownKind = page.locator('[data-testid="device-kind"]');
-        await shownKind.waitFor();
-        assert.equal((await shownKind.textContent())?.trim(), kind);
+        // Phones and tablets get the tab bar, TV devices the side menu.
+        const navigation = kind === 'tv' ? 'tv-menu' : 'tab-Home';
+        const other = kind === 'tv' ? 'tab-Home' : 'tv-menu';
+        await page.locator(`[data-testid="${navigation}"]`).waitFor();
+        assert.equal(await page.locator(`[data-testid="${other}"]`).count(), 0);
       } catch (error) {
         // A page that threw while starting explains a missing root better than a time-out.
         throw withPageErrors(error, pageErrors);

@@ -35,9 +35,9 @@ runCli(import.meta.url, async () => {
     .map((name) => join('e2e', name));
   if (files.length === 0) throw new Error('No browser tests found in e2e/.');
 
-  console.log(`Browser tests with ${browser}; building the web app…`);
+  console.log(`Browser tests with ${browser}; building the web app for the local site…`);
   const site = await buildAndServeApp();
-  console.log(`Web build ready in ${site.buildSeconds.toFixed(1)} s, served at ${site.url}`);
+  console.log(`Web build ready in ${site.buildSeconds.toFixed(1)} s; local site at ${site.url}`);
   let code: number;
   try {
     code = await runTests(files, {

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { persistor, store } from '../store/store';
-import { NavigationRoot } from './NavigationRoot';
+import { RootNavigator } from './navigation/RootNavigator';
 import { RootContainer } from './RootContainer';
 import { fadeOutSplash, holdSplash, SPLASH_HIDE_DELAY_MS } from './splash';
 
@@ -20,7 +20,7 @@ export function App() {
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>
         <RootContainer>
-          <NavigationRoot />
+          <RootNavigator />
         </RootContainer>
       </PersistGate>
     </Provider>

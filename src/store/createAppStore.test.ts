@@ -30,8 +30,11 @@ function memorySecureStore(token?: string) {
 type Running = ReturnType<typeof createAppStore>;
 const running: Running[] = [];
 
+// Persistence is tested on its own: no effect sends a request here.
+function* noEffects() {}
+
 async function launch(storage: KeyValueStorage, secureToken: SecureTokenStore) {
-  const app = createAppStore({ storage, secureToken });
+  const app = createAppStore({ storage, secureToken, rootEffect: noEffects });
   running.push(app);
   await app.restored;
   return app;
@@ -185,7 +188,11 @@ describe('a restore', () => {
           release = () => resolve(storage.data.get(STORAGE_KEY));
         }),
     );
-    const app = createAppStore({ storage, secureToken: memorySecureStore() });
+    const app = createAppStore({
+      storage,
+      secureToken: memorySecureStore(),
+      rootEffect: noEffects,
+    });
     running.push(app);
     jest.advanceTimersByTime(60_000);
     expect(app.persistor.getState().bootstrapped).toBe(false);

@@ -77,6 +77,8 @@ export function createAppStore({ storage, secureToken, rootEffect = root }: AppS
       lifecycle.remove();
       tokenKeeper?.unsubscribe();
       effects.cancel();
+      // Writing what is pending also ends the persister's write timer.
+      void persistor.flush();
       persistor.pause();
     },
   };

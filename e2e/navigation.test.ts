@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import type { OpenedPage } from './harness';
+import { closeOwnSite, launchBrowser, openApp, siteControl, withPageErrors } from './harness';
+
+const TAB_ROUTES = ['Home', 'Search', 'List', 'Settings', 'Log In'];
+const MENU_ROUTES = ['Home', 'Search', 'List', 'Settings', 'Login'];
+
+async function shown(page: Page, testIds: string[]): Promise<string[]> {
+  const present = await Promise.all(
+    testIds.map(async (id) => (await page.locator(`[data-testid="${id}"]`).count()) > 0),
+  );
+  return testIds.filter((_, index) => present[index]);
+}
+
+void describe('navigation in the browser', () => {
+  let browser: Browser;
+  const opened: OpenedPage[] = [];
+
+  async function open(kind: 'phone' | 'tv') {
+    const page = await openApp(browser, kind);
+    opened.push(page);
+    return page;
+  }
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map(({ context }) => context.close()));
+    await (await siteControl()).reset();
+  });
+  after(async () => {
+    await browser?.close();
+    await closeOwnSite();
+  });
+
+  void test('a phone-sized page offers "Home", "Search" and "Log In"', async () => {
+    const { page, pageErrors } = await open('phone');
+    try {
+      await page.locator('[data-testid="tab-Log In"]').waitFor();
+      const tabs = await shown(
+        page,
+        TAB_ROUTES.map((route) => `tab-${route}`),
+      );
+      assert.deepEqual(tabs, ['tab-Home', 'tab-Search', 'tab-Log In']);
+      for (const label of ['Home', 'Search', 'Log In']) {
+        assert.equal(await page.getByText(label, { exact: true }).count(), 1, label);
+      }
+    } catch (error) {
+      throw withPageErrors(error, pageErrors);
+    }
+  });
+
+  void test('a site without accounts offers only "Home" and "Search"', async () => {
+    await (await siteControl()).setSwitches({ hasAccounts: false });
+    const { page, pageErrors } = await open('phone');
+    try {
+      await page.locator('[data-testid="tab-Search"]').waitFor();
+      // The tab bar starts with "Log In" and drops it when the site configuration answers.
+      await page.locator('[data-testid="tab-Log In"]').waitFor({ state: 'detached' });
+      assert.deepEqual(
+        await shown(
+          page,
+          TAB_ROUTES.map((route) => `tab-${route}`),
+        ),
+        ['tab-Home', 'tab-Search'],
+      );
+    } catch (error) {
+      throw withPageErrors(error, pageErrors);
+    }
+  });
+
+  void test('on TV the side menu expands on focus and collapses on "right"', async () => {
+    const { page, pageErrors } = await open('tv');
+    try {
+      await page.locator('[data-testid="tv-menu-Login"]').waitFor();
+      assert.deepEqual(
+        await shown(
+          page,
+          MENU_ROUTES.map((route) => `tv-menu-${route}`),
+        ),
+        ['tv-menu-Home', 'tv-menu-Search', 'tv-menu-Login'],
+      );
+      const menu = page.locator('[data-testid="tv-menu"]');
+      // Collapsed: icons only.
+      assert.equal(await menu.getByText('Search', { exact: true }).count(), 0);
+
+      await page.locator('[data-testid="tv-menu-Search"]').focus();
+      for (const label of ['Home', 'Search', 'Login']) {
+        await menu.getByText(label, { exact: true }).waitFor();
+      }
+      const expandedSize = await menu
+        .getByText('Search', { exact: true })
+        .evaluate((element) => getComputedStyle(element).fontSize);
+      assert.equal(expandedSize, '20px');
+
+      await page.keyboard.press('ArrowRight');
+      await menu.getByText('Search', { exact: true }).waitFor({ state: 'detached' });
+    } catch (error) {
+      throw withPageErrors(error, pageErrors);
+    }
+  });
+});

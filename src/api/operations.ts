@@ -1,0 +1,248 @@
+import type { LoginCredentials, PardockPackage } from '../store/storeTypes';
+import type { RequestDescription } from './apiWrapper';
+import { apiWrapper } from './apiWrapper';
+import {
+  DecodeError,
+  decodeCategory,
+  decodeContentItem,
+  decodeList,
+  decodeLoginAnswer,
+  decodePage,
+  decodeSeries,
+  decodeVideoContent,
+  decodeVideoState,
+  isConfirmation,
+  isIdentifier,
+} from './decodeRecords';
+import { paths } from './endpoints';
+import type {
+  Category,
+  ContentItemRecord,
+  Identifier,
+  LoginAnswer,
+  Page,
+  Series,
+  VideoContent,
+  VideoState,
+} from './records';
+
+// Every request the app makes to the site and the telemetry services. Each sends through
+// `apiWrapper` and gives the answer decoded from JSON, or fails.
+
+/** An id that cannot be one path segment ("", ".", "..", no id at all); nothing was sent. */
+export class InvalidIdError extends Error {
+  constructor(what: string, id: unknown) {
+    super(`${what} ${JSON.stringify(id) ?? String(id)} cannot be used in a request`);
+    this.name = 'InvalidIdError';
+  }
+}
+
+/** An id as one encoded path segment: it can never leave the path it is put in. */
+function segment(id: unknown, what: string): string {
+  const value = isIdentifier(id) ? String(id) : '';
+  if (value === '' || value === '.' || value === '..') throw new InvalidIdError(what, id);
+  return encodeURIComponent(value);
+}
+
+function queryId(id: unknown, what: string): string {
+  if (!isIdentifier(id)) throw new InvalidIdError(what, id);
+  return encodeURIComponent(String(id));
+}
+
+const integer = (value: number) => String(Math.trunc(value));
+
+async function readJson(response: Response, operation: string): Promise<unknown> {
+  try {
+    return (await response.json()) as unknown;
+  } catch (error) {
+    throw new DecodeError(`${operation}: the answer is not JSON`, { cause: error });
+  }
+}
+
+async function send(operation: string, request: RequestDescription): Promise<unknown> {
+  return readJson(await apiWrapper(request), operation);
+}
+
+/**
+ * For requests whose callers need only the success: an empty answer (a 204, say) is a success
+ * too. Were it a failure, a watch package the service had received would be queued and sent
+ * again, and its seconds counted twice.
+ */
+async function sendReport(operation: string, request: RequestDescription): Promise<unknown> {
+  const response = await apiWrapper(request);
+  const text = await response.text();
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    throw new DecodeError(`${operation}: the answer is not JSON`, { cause: error });
+  }
+}
+
+export async function login(credentials: LoginCredentials): Promise<LoginAnswer> {
+  const answer = await send('login', {
+    path: paths.sessions,
+    method: 'POST',
+    body: credentials,
+    sessions: true,
+  });
+  return decodeLoginAnswer(answer, 'the answer of login');
+}
+
+export async function logout(token: string | undefined): Promise<unknown> {
+  return sendReport('logout', {
+    path: paths.sessions,
+    params: `?token=${encodeURIComponent(token ?? '')}`,
+    method: 'DELETE',
+    sessions: true,
+  });
+}
+
+export async function getPages(): Promise<Page[]> {
+  const answer = await send('getPages', { path: paths.pages });
+  return decodeList(answer, 'the answer of getPages', decodePage);
+}
+
+export async function getPageCategories(
+  pageId: Identifier,
+  offset = 0,
+  limit = 10,
+): Promise<Category[]> {
+  const answer = await send('getPageCategories', {
+    path: `${paths.pages}/${segment(pageId, 'page id')}/categories`,
+    params: `?offset=${integer(offset)}&limit=${integer(limit)}`,
+  });
+  return decodeList(answer, 'the answer of getPageCategories', decodeCategory);
+}
+
+export async function getCategoriesContent(
+  categoryId: Identifier,
+  offset = 0,
+  limit = 10,
+): Promise<ContentItemRecord[]> {
+  const answer = await send('getCategoriesContent', {
+    path: `${paths.categories}/${segment(categoryId, 'category id')}/${paths.contentItems}`,
+    params: `?offset=${integer(offset)}&limit=${integer(limit)}`,
+  });
+  return decodeList(answer, 'the answer of getCategoriesContent', decodeContentItem);
+}
+
+export async function getSeries(seriesId: Identifier): Promise<Series> {
+  const answer = await send('getSeries', {
+    path: `${paths.series}/${segment(seriesId, 'series id')}`,
+  });
+  return decodeSeries(answer, 'the answer of getSeries');
+}
+
+/** The episodes of one season; each is a content item record with its `position`. */
+export async function getSeriesEpisodes(
+  seriesId: Identifier,
+  seasonId: Identifier,
+  offset = 0,
+  limit = 10,
+): Promise<ContentItemRecord[]> {
+  const answer = await send('getSeriesEpisodes', {
+    path: `${paths.series}/${segment(seriesId, 'series id')}/episodes`,
+    params:
+      `?season_id=${queryId(seasonId, 'season id')}` +
+      `&offset=${integer(offset)}&limit=${integer(limit)}`,
+  });
+  return decodeList(answer, 'the answer of getSeriesEpisodes', decodeContentItem);
+}
+
+export async function getSearch(
+  query: string,
+  offset = 0,
+  limit = 10,
+): Promise<ContentItemRecord[]> {
+  const answer = await send('getSearch', {
+    path: paths.search,
+    params: `?limit=${integer(limit)}&offset=${integer(offset)}&q=${encodeURIComponent(query)}`,
+  });
+  return decodeList(answer, 'the answer of getSearch', decodeContentItem);
+}
+
+export async function getVideoContent(itemId: Identifier, token?: string): Promise<VideoContent> {
+  const answer = await send('getVideoContent', {
+    path: `${paths.contentItems}/${segment(itemId, 'item id')}`,
+    token,
+  });
+  return decodeVideoContent(answer, 'the answer of getVideoContent');
+}
+
+export async function checkVideoState(itemId: Identifier, token?: string): Promise<VideoState> {
+  const answer = await send('checkVideoState', {
+    path: `${paths.contentItems}/${segment(itemId, 'item id')}/state`,
+    token,
+  });
+  return decodeVideoState(answer, 'the answer of checkVideoState');
+}
+
+export async function getList(
+  token: string | undefined,
+  offset = 0,
+  limit = 10,
+): Promise<ContentItemRecord[]> {
+  const answer = await send('getList', {
+    path: paths.list,
+    params: `?limit=${integer(limit)}&offset=${integer(offset)}`,
+    token,
+  });
+  return decodeList(answer, 'the answer of getList', decodeContentItem);
+}
+
+export async function addToList(
+  token: string | undefined,
+  itemId: Identifier,
+): Promise<ContentItemRecord> {
+  const answer = await send('addToList', {
+    path: `${paths.list}/${segment(itemId, 'item id')}`,
+    method: 'POST',
+    token,
+  });
+  return decodeContentItem(answer, 'the answer of addToList');
+}
+
+/** True when the site confirms the removal. */
+export async function deleteFromList(
+  token: string | undefined,
+  itemId: Identifier,
+): Promise<boolean> {
+  const answer = await send('deleteFromList', {
+    path: `${paths.list}/${segment(itemId, 'item id')}`,
+    method: 'DELETE',
+    token,
+  });
+  return isConfirmation(answer);
+}
+
+export async function updateStrellSession(body: object): Promise<unknown> {
+  return sendReport('updateStrellSession', {
+    path: paths.sessions,
+    method: 'POST',
+    body,
+    strell: true,
+  });
+}
+
+export async function updateStrellLogs(body: object): Promise<unknown> {
+  return sendReport('updateStrellLogs', { path: paths.logs, method: 'POST', body, strell: true });
+}
+
+export async function updateStrellBandwidth(body: object): Promise<unknown> {
+  return sendReport('updateStrellBandwidth', {
+    path: paths.bandwidth,
+    method: 'POST',
+    body,
+    strell: true,
+  });
+}
+
+export async function updatePardockWatch(body: PardockPackage): Promise<unknown> {
+  return sendReport('updatePardockWatch', {
+    path: paths.watch,
+    method: 'POST',
+    body,
+    parDock: true,
+  });
+}

@@ -1,0 +1,72 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { debugLog } from '../theme/debugLog';
+import { deferred, jsonAnswer, mockFetch } from './mockFetch';
+import { useLogoImage } from './useLogoImage';
+
+jest.mock('./settings', () => ({
+  HOSTNAME: 'watch.example.tv',
+  SITE_ORIGIN: 'https://watch.example.tv',
+  STRELL_API_URL: 'https://strell.example.net/',
+  PARDOCK_API_URL: 'https://pardock.example.net/',
+  SITE_CONFIG_URL: 'https://config.example.net/',
+}));
+
+afterEach(() => jest.restoreAllMocks());
+
+const logo = { type: 'logo', url: 'https://cdn.example/logo.png' };
+
+describe('useLogoImage', () => {
+  test('takes the first logo asset and logs the answer and the asset', async () => {
+    const answer = {
+      hasAccounts: true,
+      assets: [
+        { type: 'banner', url: 'https://cdn.example/b.png' },
+        logo,
+        { type: 'logo', url: 'x' },
+      ],
+    };
+    const network = mockFetch(() => jsonAnswer(answer));
+    const { result } = renderHook(() => useLogoImage());
+    expect(result.current).toEqual({ logoUrl: '', isLogoLoading: true });
+    await waitFor(() =>
+      expect(result.current).toEqual({ logoUrl: logo.url, isLogoLoading: false }),
+    );
+    expect(network.sent[0]?.url).toBe(
+      'https://config.example.net/api/v3/domain?host=watch.example.tv&type=ios',
+    );
+    expect(jest.mocked(debugLog).mock.calls).toEqual([[answer], ['Answer logo', logo]]);
+  });
+
+  test.each([
+    ['no assets', {}],
+    ['no logo among the assets', { assets: [{ type: 'banner', url: 'b' }] }],
+  ])('an answer with %s gives no logo and ends loading', async (_label, answer) => {
+    mockFetch(() => jsonAnswer(answer));
+    const { result } = renderHook(() => useLogoImage());
+    await waitFor(() => expect(result.current).toEqual({ logoUrl: '', isLogoLoading: false }));
+    expect(debugLog).toHaveBeenCalledWith('Answer logo', undefined);
+  });
+
+  test.each([
+    ['a failed request', () => Promise.reject(new TypeError('Network request failed'))],
+    ['an error status', () => jsonAnswer({ assets: [logo] }, 503)],
+    ['an answer that is not JSON', () => new Response('')],
+  ])('%s changes nothing', async (_label, answer) => {
+    const network = mockFetch(answer);
+    const { result } = renderHook(() => useLogoImage());
+    await waitFor(() => expect(network.spy).toHaveBeenCalled());
+    await waitFor(() => expect(debugLog).toHaveBeenCalled());
+    expect(result.current).toEqual({ logoUrl: '', isLogoLoading: true });
+  });
+
+  test('an answer after the view closed is dropped, unlogged', async () => {
+    const late = deferred<Response>();
+    mockFetch(() => late.promise);
+    const { result, unmount } = renderHook(() => useLogoImage());
+    unmount();
+    await act(async () => late.resolve(jsonAnswer({ assets: [logo] })));
+    expect(result.current.isLogoLoading).toBe(true);
+    expect(debugLog).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,41 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
+import { useSelector } from 'react-redux';
+
+import { useHasAccounts } from '../../api/useHasAccounts';
+import { authSelector } from '../../store/rootReducer';
+import type { NamedNavigator } from './navigateByName';
+import { withTvNavigation } from '../tvMenu/withTvNavigation';
+import { tvRoutes } from './routeRules';
+import type { TvRoute, TvStackParamList } from './routes';
+import { LoginScreen, MyListScreen, TvSearchScreen } from './screens';
+import { HomeStackScreen, SettingsStackScreen } from './stacks';
+
+const TvStack = createNativeStackNavigator<TvStackParamList>();
+
+const TV_SCREENS: Record<TvRoute, ReactElement> = {
+  Home: <TvStack.Screen key="Home" name="Home" component={HomeStackScreen} />,
+  Search: <TvStack.Screen key="Search" name="Search" component={TvSearchScreen} />,
+  Settings: <TvStack.Screen key="Settings" name="Settings" component={SettingsStackScreen} />,
+  List: <TvStack.Screen key="List" name="List" component={MyListScreen} />,
+  Login: <TvStack.Screen key="Login" name="Login" component={LoginScreen} />,
+};
+
+/** The top-level TV screens; a removed screen gives way to the one beneath it, or "Home". */
+function TvStackScreens() {
+  const { isAuthenticated } = useSelector(authSelector);
+  const hasAccounts = useHasAccounts();
+  return (
+    <TvStack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+      {tvRoutes({ isAuthenticated, hasAccounts }).map((name) => TV_SCREENS[name])}
+    </TvStack.Navigator>
+  );
+}
+
+const TvStackBesideMenu = withTvNavigation(TvStackScreens);
+
+/** TV devices: the stack of top-level screens beside the side menu. */
+export function TvNavigator({ navigation }: { navigation: NamedNavigator }) {
+  const { isAuthenticated } = useSelector(authSelector);
+  return <TvStackBesideMenu navigation={navigation} unauth={!isAuthenticated} />;
+}
