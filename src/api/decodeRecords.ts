@@ -52,14 +52,15 @@ const count = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
 /** Sets an optional field, or removes it when the server's value is unusable. */
-function setOptional<T extends JsonRecord>(
+function setOptional<T extends object>(
   record: T,
   key: string,
   value: unknown,
   usable: (value: unknown) => boolean,
 ) {
-  if (usable(value)) (record as JsonRecord)[key] = value;
-  else delete (record as JsonRecord)[key];
+  const fields = record as JsonRecord;
+  if (usable(value)) fields[key] = value;
+  else delete fields[key];
 }
 
 const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);

@@ -47,7 +47,7 @@ export interface ContentItem extends Partial<ContentItemFields> {
 }
 
 /** A content item as the API edge hands it over: every named field present and typed. */
-export interface ContentItemRecord extends ContentItem, ContentItemFields {}
+export type ContentItemRecord = ContentItem & ContentItemFields;
 
 export interface Page {
   id: Identifier;
