@@ -1,0 +1,64 @@
+import type { Ref } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { VideoBadge } from '../badges';
+import { cardStyles } from './cardStyles';
+import type { CardInputs } from './prepareCardInputs';
+
+export interface PictureCardProps extends CardInputs {
+  /** Picture size in layout units (already scaled). */
+  width: number;
+  height: number;
+  focused: boolean;
+  hasTVPreferredFocus: boolean;
+  pressableRef?: Ref<View>;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  onPress: () => void;
+}
+
+/** The look of the rail cards: a framed, pressable picture with its badge, and the title. */
+export function PictureCard({
+  title,
+  isLive,
+  state,
+  duration,
+  image,
+  width,
+  height,
+  focused,
+  hasTVPreferredFocus,
+  pressableRef,
+  onFocus,
+  onBlur,
+  onPress,
+}: PictureCardProps) {
+  return (
+    <View testID="card-frame" style={[cardStyles.frame, focused && cardStyles.focusedFrame]}>
+      <Pressable
+        ref={pressableRef}
+        testID="card-pressable"
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        hasTVPreferredFocus={hasTVPreferredFocus}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        onPress={onPress}
+        style={({ pressed }) => [{ width, height }, pressed && cardStyles.pressed]}
+      >
+        <Image source={image} resizeMode="contain" style={styles.picture} />
+        <VideoBadge live={isLive} state={state} time={duration} />
+      </Pressable>
+      <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { maxWidth: width }]}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', height: '100%' },
+  title: { color: colors.white, fontSize: fonts.body, marginTop: 6 },
+});

@@ -1,0 +1,22 @@
+import { useCallback } from 'react';
+import { useDispatch } from 'react-redux';
+
+import type { ContentItem } from '../../api/records';
+import { setFocusedVideo } from '../../store/actions';
+import { useTvFocus, type TvFocus } from '../../theme/useTvFocus';
+
+/**
+ * Focus handling shared by the focus-aware cards: the focused card becomes the store's
+ * focused video (the TV header shows it), then `alsoOnFocus` runs, then the card looks focused.
+ * `alsoOnFocus` must keep its identity, or every render hands the card new handlers.
+ */
+export function useCardFocus(item: ContentItem, alsoOnFocus?: () => void): TvFocus {
+  const dispatch = useDispatch();
+  const { focused, onFocus: showFocused, onBlur } = useTvFocus();
+  const onFocus = useCallback(() => {
+    dispatch(setFocusedVideo(item));
+    alsoOnFocus?.();
+    showFocused();
+  }, [dispatch, item, alsoOnFocus, showFocused]);
+  return { focused, onFocus, onBlur };
+}

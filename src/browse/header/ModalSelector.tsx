@@ -1,0 +1,202 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState, type ReactNode } from 'react';
+import {
+  Modal,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+  type Insets,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import type { Identifier } from '../../api/records';
+import { colors } from '../../theme/colors';
+import { CURRENT_PLATFORM } from '../../theme/device';
+import { fonts } from '../../theme/fonts';
+import { moderateScale } from '../../theme/moderateScale';
+
+/** One entry of the list: `key` is compared with `currentID`, `component` replaces the label. */
+export interface PickerEntry {
+  key: Identifier;
+  label: string;
+  component?: ReactNode;
+}
+
+export interface ModalSelectorProps<T = PickerEntry> {
+  /** The entries, in the order shown. */
+  data?: readonly T[];
+  /** Called with the chosen entry. */
+  onChange?: (entry: T) => void;
+  keyExtractor?: (entry: T) => Identifier | undefined;
+  labelExtractor?: (entry: T) => string;
+  componentExtractor?: (entry: T) => ReactNode;
+  /** Whether the list starts open. */
+  visible?: boolean;
+  /** Close the list when an entry is chosen. */
+  closeOnChange?: boolean;
+  /** Opacity of a pressed opener, entry or close button. */
+  touchableActiveOpacity?: number;
+  /** Look of the label of the entry whose key equals `currentID`. */
+  selectedItemTextStyle?: StyleProp<TextStyle>;
+  /** The opener does not react. */
+  disabled?: boolean;
+  modalOpenerHitSlop?: Insets;
+  /** Accepted for callers that pass it; there is no clear control. */
+  hideClear?: boolean;
+  /** Key of the entry to highlight. */
+  currentID?: Identifier;
+  /** The opener's look; its parts take no touches of their own. */
+  children?: ReactNode;
+  testID?: string;
+}
+
+type LooseEntry = { key?: Identifier; label?: unknown; component?: ReactNode };
+
+const NO_ENTRIES: readonly never[] = [];
+const NO_SLOP: Insets = { top: 0, bottom: 0, left: 0, right: 0 };
+const doNothing = () => undefined;
+const entryKey = (entry: unknown) => (entry as LooseEntry | undefined)?.key;
+const entryLabel = (entry: unknown) => {
+  const label = (entry as LooseEntry | undefined)?.label;
+  return typeof label === 'string' || typeof label === 'number' ? String(label) : '';
+};
+const entryComponent = (entry: unknown) => (entry as LooseEntry | undefined)?.component;
+
+/**
+ * A pick-one list behind an opener: the opener shows the list full screen, an entry press
+ * reports the entry and closes the list, the close button or back closes it without a choice.
+ */
+export function ModalSelector<T = PickerEntry>({
+  data = NO_ENTRIES,
+  onChange = doNothing,
+  keyExtractor = entryKey,
+  labelExtractor = entryLabel,
+  componentExtractor = entryComponent,
+  visible = false,
+  closeOnChange = true,
+  touchableActiveOpacity = 0.5,
+  selectedItemTextStyle = styles.selectedLabel,
+  disabled = false,
+  modalOpenerHitSlop = NO_SLOP,
+  currentID,
+  children,
+  testID,
+}: ModalSelectorProps<T>) {
+  const [modalVisible, setModalVisible] = useState(visible);
+  // Boxed, so that any entry value counts as a pending choice.
+  const [changedItem, setChangedItem] = useState<{ entry: T } | undefined>(undefined);
+  const { width, height } = useWindowDimensions();
+
+  const open = () => {
+    if (disabled) return;
+    setChangedItem(undefined);
+    setModalVisible(true);
+  };
+  const close = () => setModalVisible(false);
+  const choose = (entry: T) => {
+    onChange(entry);
+    setChangedItem({ entry });
+    if (closeOnChange) setModalVisible(false);
+  };
+  // iOS reports the dismissal and the pending choice is reported a second time then. Android
+  // reports none; browsers (the web build) report one too but take Android's branch: one report.
+  const afterDismissal = () => {
+    if (CURRENT_PLATFORM === 'ios' && changedItem) onChange(changedItem.entry);
+  };
+
+  return (
+    <>
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="button"
+        activeOpacity={touchableActiveOpacity}
+        disabled={disabled}
+        hitSlop={modalOpenerHitSlop}
+        onPress={open}
+      >
+        <View style={styles.opener}>{children}</View>
+      </TouchableOpacity>
+      <Modal
+        transparent
+        animationType="fade"
+        supportedOrientations={ALL_ORIENTATIONS}
+        visible={modalVisible}
+        onRequestClose={close}
+        onDismiss={afterDismissal}
+      >
+        <View
+          style={[styles.overlay, { paddingHorizontal: width * 0.05, paddingTop: height * 0.25 }]}
+        >
+          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+            {data.map((entry, index) => {
+              const key = keyExtractor(entry);
+              const component = componentExtractor(entry);
+              const selected = currentID !== undefined && key === currentID;
+              return (
+                <TouchableOpacity
+                  key={key === undefined ? `#${index}` : String(key)}
+                  accessibilityRole="button"
+                  activeOpacity={touchableActiveOpacity}
+                  style={styles.entry}
+                  onPress={() => choose(entry)}
+                >
+                  {component ?? (
+                    <Text style={[styles.label, selected && selectedItemTextStyle]}>
+                      {labelExtractor(entry)}
+                    </Text>
+                  )}
+                </TouchableOpacity>
+              );
+            })}
+          </ScrollView>
+          <TouchableOpacity
+            testID="picker-close"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            activeOpacity={touchableActiveOpacity}
+            style={styles.closeButton}
+            onPress={close}
+          >
+            <MaterialCommunityIcons name="close" size={moderateScale(25)} color={colors.black} />
+          </TouchableOpacity>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+/** The same control under the name the page header and the season choice use. */
+export const PagePicker = ModalSelector;
+
+const ALL_ORIENTATIONS = ['portrait', 'landscape'] as const;
+const CLOSE_SIZE = moderateScale(50);
+
+const styles = StyleSheet.create({
+  opener: { pointerEvents: 'none' },
+  overlay: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.8)' },
+  list: { flexGrow: 0 },
+  listContent: { alignItems: 'stretch' },
+  entry: { paddingVertical: moderateScale(10) },
+  label: {
+    textAlign: 'center',
+    fontWeight: '500',
+    fontSize: fonts.header,
+    color: colors.greyText,
+    letterSpacing: 1,
+  },
+  selectedLabel: { fontWeight: 'bold', color: colors.white },
+  closeButton: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: moderateScale(20),
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: CLOSE_SIZE / 2,
+    backgroundColor: colors.white,
+  },
+});
