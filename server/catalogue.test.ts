@@ -188,3 +188,16 @@ describe('the catalogue holds together', () => {
     );
   });
 });
+
+describe('the benchmark page', () => {
+  test('stands first as the only default page, with as many rails as asked', () => {
+    const bench = new Catalogue({ origin: ORIGIN, startedAt: STARTED, benchmarkRails: 100 });
+    const pages = bench.pages();
+    expect(pages[0]).toEqual({ id: 'bench', name: 'Benchmark', default: true });
+    expect(pages.filter((page) => page.default === true)).toHaveLength(1);
+    const rails = bench.pageCategories('bench') ?? [];
+    expect(rails).toHaveLength(100);
+    expect(rails[99]).toMatchObject({ id: 'bench-100', type: 'normal', total: 25 });
+    expect(bench.categoryItems('bench-7', STARTED)).toHaveLength(25);
+  });
+});

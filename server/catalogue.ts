@@ -25,6 +25,29 @@ export interface CatalogueOptions {
   origin: string;
   /** When the site started, in ms: live events are placed relative to it. */
   startedAt: number;
+  /**
+   * For benchmarks: a default page "Benchmark" with this many rails (each the items of
+   * "Movies"), placed first; the other pages then have no default.
+   */
+  benchmarkRails?: number;
+}
+
+/** A page of many rails for measuring the home screen, built from the catalogue's own items. */
+function benchmarkShelves(rails: number): { page: PageDef; categories: CategoryDef[] } {
+  const movies = CATEGORIES.find((category) => category.id === 103)?.items ?? [];
+  const categories = Array.from({ length: rails }, (_, index) => ({
+    id: `bench-${index + 1}`,
+    name: `Rail ${index + 1}`,
+    type: 'normal',
+    items: movies,
+  }));
+  const page = {
+    id: 'bench',
+    name: 'Benchmark',
+    default: true,
+    categories: categories.map((c) => c.id),
+  };
+  return { page, categories };
 }
 
 export const LOCKED_MESSAGE = 'This account is already watching on another device.';
@@ -54,6 +77,7 @@ export class Catalogue {
   private readonly pagesById = new Map<string, PageDef>();
   /** What search looks through, in catalogue order: videos and series, not episodes. */
   private readonly searchable: Id[] = [];
+  private readonly pageList: PageDef[];
 
   constructor(private readonly options: CatalogueOptions) {
     for (const video of [...EVENTS, ...CHANNELS, ...MOVIES, ...TEXT_ID_VIDEOS]) {
@@ -69,8 +93,15 @@ export class Catalogue {
       }
     }
     for (const link of PAGE_LINKS) this.pageLinks.set(key(link.id), link);
-    for (const category of CATEGORIES) this.categories.set(key(category.id), category);
-    for (const page of PAGES) this.pagesById.set(key(page.id), page);
+    this.pageList = PAGES;
+    let categories = CATEGORIES;
+    if (options.benchmarkRails !== undefined) {
+      const bench = benchmarkShelves(options.benchmarkRails);
+      this.pageList = [bench.page, ...PAGES.map(({ default: _default, ...page }) => page)];
+      categories = [...CATEGORIES, ...bench.categories];
+    }
+    for (const category of categories) this.categories.set(key(category.id), category);
+    for (const page of this.pageList) this.pagesById.set(key(page.id), page);
   }
 
   get streamUrl(): string {
@@ -78,7 +109,7 @@ export class Catalogue {
   }
 
   pages(): JsonRecord[] {
-    return PAGES.map((page) => {
+    return this.pageList.map((page) => {
       const record: JsonRecord = { id: page.id, name: page.name };
       if (page.default !== undefined) record.default = page.default;
       return record;

@@ -50,6 +50,8 @@ export interface PublisherSiteOptions {
   /** The clock, in ms since the epoch; tests move it. */
   now?: () => number;
   speedTestBytes?: number;
+  /** For benchmarks: a default page with this many rails (see `CatalogueOptions`). */
+  benchmarkRails?: number;
 }
 
 export interface PublisherSite {
@@ -75,12 +77,18 @@ class RunningSite implements SiteState {
     readonly origin: string,
     readonly now: () => number,
     readonly speedTestBytes: number,
+    readonly benchmarkRails?: number,
   ) {
-    this.catalogue = new Catalogue({ origin, startedAt: now() });
+    this.catalogue = this.newCatalogue();
+  }
+
+  private newCatalogue(): Catalogue {
+    const { origin, benchmarkRails } = this;
+    return new Catalogue({ origin, startedAt: this.now(), benchmarkRails });
   }
 
   reset(): void {
-    this.catalogue = new Catalogue({ origin: this.origin, startedAt: this.now() });
+    this.catalogue = this.newCatalogue();
     this.accounts.reset();
     this.faults.clear();
     this.log.clear();
@@ -279,6 +287,7 @@ export async function startPublisherSite(
     origin,
     options.now ?? Date.now,
     options.speedTestBytes ?? SPEED_TEST_BYTES,
+    options.benchmarkRails,
   );
   running.site = site;
   return {
