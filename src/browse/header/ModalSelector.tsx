@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
   View,
   type Insets,
+  type ModalProps,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
@@ -172,7 +173,8 @@ export function ModalSelector<T = PickerEntry>({
 /** The same control under the name the page header and the season choice use. */
 export const PagePicker = ModalSelector;
 
-const ALL_ORIENTATIONS = ['portrait', 'landscape'] as const;
+// The list follows the screen it opens over, portrait phones and landscape TVs alike.
+const ALL_ORIENTATIONS: ModalProps['supportedOrientations'] = ['portrait', 'landscape'];
 const CLOSE_SIZE = moderateScale(50);
 
 const styles = StyleSheet.create({

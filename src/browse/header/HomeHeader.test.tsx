@@ -1,0 +1,220 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { Modal, NativeModules, type ModalProps } from 'react-native';
+
+import type { Page } from '../../api/records';
+import { colors } from '../../theme/colors';
+import { setDeviceKindForTests } from '../../theme/device';
+import { HomeHeader } from './HomeHeader';
+import type { PickerEntry } from './ModalSelector';
+
+/** Pages P1 … Pn with the n-th one (1-based) marked default, derived as the home screen does. */
+function site(count: number, defaultAt = 1, names: Record<number, string> = {}) {
+  const pages: Page[] = Array.from({ length: count }, (_, index) => ({
+    id: index + 1,
+    name: names[index + 1] ?? `P${index + 1}`,
+    default: index + 1 === defaultAt,
+  }));
+  const nonDefaultPages = pages.filter((page) => !page.default);
+  const modalData: PickerEntry[] = pages
+    .slice(3)
+    .map((page) => ({ key: page.id, label: page.name }));
+  return { pages, nonDefaultPages, modalData };
+}
+
+interface HeaderCase {
+  defaultAt?: number;
+  currentID?: number;
+  names?: Record<number, string>;
+}
+
+function drawHeader(
+  count: number,
+  { defaultAt = 1, currentID = defaultAt, names = {} }: HeaderCase = {},
+) {
+  const handlePage = jest.fn();
+  const props = { ...site(count, defaultAt, names), currentID, handlePage };
+  const view = render(<HomeHeader {...props} />);
+  return { handlePage, props, view };
+}
+
+const tabTexts = () =>
+  screen.getAllByText(/^(HOME|More|P\d)$/).map((text) => text.props.children as string);
+const listModal = () => screen.UNSAFE_getByType(Modal);
+const listProps = () => listModal().props as ModalProps;
+const openMore = () => fireEvent.press(screen.getByTestId('more-tab'));
+const entriesShown = () =>
+  within(listModal())
+    .getAllByText(/^P\d$/)
+    .map((text) => text.props.children as string);
+
+// The icon font counts as loaded: no font load finishes after a test has ended.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  isLoaded: () => true,
+}));
+
+beforeEach(() => setDeviceKindForTests('phone', 'android'));
+
+describe('the tab row', () => {
+  test.each([
+    ['three pages', 3, 1, ['HOME', 'P2', 'P3']],
+    ['six pages', 6, 1, ['HOME', 'P2', 'P3', 'More']],
+    ['six pages, the fifth default', 6, 5, ['HOME', 'P1', 'P2', 'More']],
+  ])('%s: %j', (_case, count, defaultAt, expected) => {
+    drawHeader(count, { defaultAt });
+    expect(tabTexts()).toEqual(expected);
+  });
+
+  test('a name of 13 characters is shown whole, one of 14 cut to 11 and "..."', () => {
+    drawHeader(3, { names: { 2: 'Thirteen-char', 3: 'Fourteen-chars' } });
+    expect(screen.getByText('Thirteen-char')).toBeTruthy();
+    expect(screen.getByText('Fourteen-ch...')).toBeTruthy();
+  });
+
+  test('a cut never splits a character made of two code units', () => {
+    drawHeader(2, { names: { 2: '⚽⚽⚽⚽⚽⚽⚽⚽⚽⚽⚽⚽⚽⚽' } });
+    expect(screen.getByText('⚽⚽⚽⚽⚽⚽⚽⚽⚽⚽⚽...')).toBeTruthy();
+  });
+
+  test('the current page is white, the others grey', () => {
+    drawHeader(6, { currentID: 2 });
+    expect(screen.getByText('P2')).toHaveStyle({ color: colors.white });
+    expect(screen.getByText('HOME')).toHaveStyle({ color: colors.greyText });
+    expect(screen.getByText('P3')).toHaveStyle({ color: colors.greyText });
+    expect(screen.getByText('More')).toHaveStyle({ color: colors.greyText });
+  });
+
+  test('a page tab chooses its page, the current one too', () => {
+    const { handlePage } = drawHeader(3, { currentID: 2 });
+    fireEvent.press(screen.getByText('P2'));
+    fireEvent.press(screen.getByText('P3'));
+    expect(handlePage.mock.calls).toEqual([[2], [3]]);
+  });
+
+  test('no pages: no tabs at all', () => {
+    render(<HomeHeader pages={[]} nonDefaultPages={[]} modalData={[]} handlePage={jest.fn()} />);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});
+
+describe('the "HOME" tab', () => {
+  test('its text chooses the home page only when another page is current', () => {
+    const { handlePage, view, props } = drawHeader(3, { defaultAt: 2, currentID: 2 });
+    fireEvent.press(screen.getByText('HOME'));
+    expect(handlePage).not.toHaveBeenCalled();
+
+    view.rerender(<HomeHeader {...props} currentID={3} />);
+    fireEvent.press(screen.getByText('HOME'));
+    expect(handlePage).toHaveBeenCalledWith(2);
+  });
+
+  test('a press just around the text reloads the home page even when it is current', () => {
+    const { handlePage } = drawHeader(3, { currentID: 1 });
+    expect(screen.getByTestId('home-tab').props.hitSlop).toEqual({
+      left: 20,
+      right: 20,
+      top: 10,
+      bottom: 10,
+    });
+    fireEvent.press(screen.getByTestId('home-tab'));
+    expect(handlePage).toHaveBeenCalledWith(1);
+  });
+});
+
+describe('the "More" list', () => {
+  test('opens with the pages from the fourth on; the current one is bold white', () => {
+    drawHeader(6, { currentID: 5 });
+    expect(screen.getByText('More')).toHaveStyle({ color: colors.white });
+    expect(screen.queryByText('P4')).toBeNull();
+    openMore();
+    expect(entriesShown()).toEqual(['P4', 'P5', 'P6']);
+    expect(screen.getByText('P5')).toHaveStyle({ color: colors.white, fontWeight: 'bold' });
+    expect(screen.getByText('P4')).toHaveStyle({ color: colors.greyText });
+  });
+
+  test('with the fifth page default, the list still holds the fourth to the sixth', () => {
+    drawHeader(6, { defaultAt: 5 });
+    openMore();
+    expect(entriesShown()).toEqual(['P4', 'P5', 'P6']);
+  });
+
+  test.each([
+    ['ios', [[6], [6]]],
+    ['android', [[6]]],
+    ['web', [[6]]],
+  ] as const)('on %s a choice calls handlePage %j', (os, calls) => {
+    setDeviceKindForTests('phone', os);
+    const { handlePage } = drawHeader(6);
+    openMore();
+    fireEvent.press(screen.getByText('P6'));
+    expect(handlePage.mock.calls).toEqual([[6]]);
+    expect(listProps().visible).toBe(false);
+    // The platform reports the dismissal once the fade-out has ended.
+    act(() => listProps().onDismiss?.());
+    expect(handlePage.mock.calls).toEqual(calls);
+  });
+
+  test.each<[string, () => void]>([
+    ['the close button', () => fireEvent.press(screen.getByTestId('picker-close'))],
+    ['the back action', () => act(() => listProps().onRequestClose?.(undefined as never))],
+  ])('%s closes the list and chooses nothing, also on iOS', (_case, closeList) => {
+    setDeviceKindForTests('phone', 'ios');
+    const { handlePage } = drawHeader(6);
+    openMore();
+    fireEvent.press(screen.getByText('P6'));
+    openMore();
+    closeList();
+    expect(listProps().visible).toBe(false);
+    act(() => listProps().onDismiss?.());
+    expect(handlePage.mock.calls).toEqual([[6]]);
+  });
+});
+
+describe('picture-in-picture on Android', () => {
+  const modules = NativeModules as { PipModule?: unknown };
+  afterEach(() => delete modules.PipModule);
+
+  /** A navigator's screen handle that the test focuses and blurs. */
+  function screenHandle(focused: boolean) {
+    const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
+    const handle = {
+      isFocused: () => focused,
+      addListener: (type: string, listener: () => void) => {
+        listeners[type]?.push(listener);
+        return () => undefined;
+      },
+    };
+    const emit = (type: 'focus' | 'blur') => {
+      focused = type === 'focus';
+      act(() => listeners[type]?.forEach((listener) => listener()));
+    };
+    const value = handle as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+    return { value, emit };
+  }
+
+  test('the header leaves the mode only while its screen is the one shown', () => {
+    const pip = {
+      isInPipMode: jest.fn((answer: (on: boolean) => void) => answer(true)),
+      ExitPipApp: jest.fn(),
+    };
+    modules.PipModule = pip;
+    const handle = screenHandle(false);
+    const { pages, nonDefaultPages, modalData } = site(3);
+    render(
+      <NavigationContext.Provider value={handle.value}>
+        <HomeHeader
+          pages={pages}
+          nonDefaultPages={nonDefaultPages}
+          modalData={modalData}
+          currentID={1}
+          handlePage={jest.fn()}
+        />
+      </NavigationContext.Provider>,
+    );
+    expect(pip.ExitPipApp).not.toHaveBeenCalled();
+    handle.emit('focus');
+    expect(pip.ExitPipApp).toHaveBeenCalledTimes(1);
+  });
+});

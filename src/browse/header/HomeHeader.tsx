@@ -1,0 +1,136 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { Identifier, Page } from '../../api/records';
+import { colors } from '../../theme/colors';
+import { moderateScale } from '../../theme/moderateScale';
+import { usePipUtil } from '../../theme/usePipUtil';
+import { ModalSelector, type PickerEntry } from './ModalSelector';
+import { pageTabStyles } from './pageTabStyles';
+import { PageTitle } from './PageTitle';
+import { useScreenFocusSubscription } from './useScreenFocusSubscription';
+
+/** What the home screen hands to either page header. */
+export interface HomeHeaderProps {
+  /** All pages, in server order. */
+  pages: readonly Page[];
+  currentID?: Identifier;
+  /** The pages not marked default, in server order. */
+  nonDefaultPages: readonly Page[];
+  /** The pages from the fourth onward, as picker entries keyed by page id. */
+  modalData: readonly PickerEntry[];
+  /** Chooses a page by id; the current page reloads. */
+  handlePage: (id: Identifier) => void;
+}
+
+const TABBED_PAGES = 2;
+const PAGES_BEFORE_MORE = 3;
+// A press this close around "HOME" chooses the home page even when it is current.
+const HOME_SLOP = { left: 20, right: 20, top: 10, bottom: 10 };
+
+/** The page the "HOME" tab stands for: the first default page, else the first page. */
+export function homePageOf(pages: readonly Page[]): Page | undefined {
+  return pages.find((page) => page.default === true) ?? pages[0];
+}
+
+/** Phones and tablets: "HOME", two page tabs and, past three pages, the "More" list. */
+export function HomeHeader({
+  pages,
+  currentID,
+  nonDefaultPages,
+  modalData,
+  handlePage,
+}: HomeHeaderProps) {
+  usePipUtil(useScreenFocusSubscription());
+
+  const home = homePageOf(pages);
+  const homeIsCurrent = home !== undefined && home.id === currentID;
+  const moreIsCurrent = modalData.some((entry) => entry.key === currentID);
+  const spread = nonDefaultPages.length > 1;
+
+  const chooseHome = () => {
+    if (home) handlePage(home.id);
+  };
+  const pressHomeText = () => {
+    if (!homeIsCurrent) chooseHome();
+  };
+  const chooseEntry = useCallback((entry: PickerEntry) => handlePage(entry.key), [handlePage]);
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.homeBlock}>
+        {home && (
+          <TouchableOpacity
+            testID="home-tab"
+            accessibilityRole="button"
+            hitSlop={HOME_SLOP}
+            style={styles.homeTouch}
+            onPress={chooseHome}
+          >
+            <Text
+              numberOfLines={1}
+              style={[
+                pageTabStyles.text,
+                homeIsCurrent ? pageTabStyles.current : pageTabStyles.other,
+              ]}
+              onPress={pressHomeText}
+            >
+              HOME
+            </Text>
+          </TouchableOpacity>
+        )}
+      </View>
+      <View style={[styles.pagesBlock, spread ? styles.spread : styles.atStart]}>
+        {nonDefaultPages.slice(0, TABBED_PAGES).map((page) => (
+          <PageTitle
+            key={String(page.id)}
+            page={page}
+            currentID={currentID}
+            handlePage={handlePage}
+            nonDefaultPages={nonDefaultPages}
+          />
+        ))}
+        {pages.length > PAGES_BEFORE_MORE && (
+          <ModalSelector
+            testID="more-tab"
+            data={modalData}
+            currentID={currentID}
+            hideClear
+            onChange={chooseEntry}
+          >
+            <View style={styles.more}>
+              <Text
+                style={[
+                  pageTabStyles.text,
+                  moreIsCurrent ? pageTabStyles.current : pageTabStyles.other,
+                ]}
+              >
+                More
+              </Text>
+              <MaterialCommunityIcons
+                name="menu-down"
+                size={moderateScale(16)}
+                color={colors.white}
+              />
+            </View>
+          </ModalSelector>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: moderateScale(18),
+  },
+  homeBlock: { flex: 1, alignItems: 'flex-start' },
+  homeTouch: { alignSelf: 'flex-start' },
+  pagesBlock: { flex: 4, flexDirection: 'row', alignItems: 'center' },
+  spread: { justifyContent: 'space-evenly' },
+  atStart: { justifyContent: 'flex-start' },
+  more: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,121 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { ContentItem } from '../../api/records';
+import type { AppState } from '../../store/rootReducer';
+import { colors } from '../../theme/colors';
+import { readContentFields } from '../readContentFields';
+import { getThumbnail } from '../thumbnails';
+import type { HomeHeaderProps } from './HomeHeader';
+import { timeValue } from './timeValue';
+import { TvPageTabs } from './TvPageTabs';
+import { tvStateBox } from './tvStateBox';
+
+/** The home screen hands both headers the same inputs; this one uses three of them. */
+export type VideoTvHeaderProps = Pick<HomeHeaderProps, 'pages' | 'currentID' | 'handlePage'> &
+  Partial<Pick<HomeHeaderProps, 'nonDefaultPages' | 'modalData'>>;
+
+const selectFocusedVideo = (state: AppState) => state.tv.focusedVideo;
+
+/**
+ * TV devices: the item focused on the rails (picture, title, times, state, description) above
+ * the page tabs. A focus move redraws the item's parts only; tabs and gradient stay as they are.
+ */
+export function VideoTvHeader({ pages, currentID, handlePage }: VideoTvHeaderProps) {
+  const focusedVideo = useSelector(selectFocusedVideo);
+  return (
+    <View testID="tv-header" style={styles.frame}>
+      <FocusedPicture item={focusedVideo} />
+      <HeaderGradient />
+      <View style={styles.column}>
+        <TvPageTabs pages={pages} currentID={currentID} handlePage={handlePage} />
+        <FocusedTexts item={focusedVideo} />
+      </View>
+    </View>
+  );
+}
+
+interface FocusedItemProps {
+  item: ContentItem | undefined;
+}
+
+const FocusedPicture = memo(function FocusedPicture({ item }: FocusedItemProps) {
+  return (
+    <Image
+      testID="tv-header-picture"
+      source={getThumbnail(item)}
+      resizeMode="cover"
+      style={styles.picture}
+    />
+  );
+});
+
+// Black over the left half, fading to clear at the right edge.
+const GRADIENT_COLORS = [colors.black, colors.black, 'rgba(0,0,0,0)'] as const;
+const LEFT = { x: 0, y: 0.5 };
+const RIGHT = { x: 1, y: 0.5 };
+
+const HeaderGradient = memo(function HeaderGradient() {
+  return (
+    <LinearGradient
+      colors={GRADIENT_COLORS}
+      start={LEFT}
+      end={RIGHT}
+      style={[StyleSheet.absoluteFill, styles.passThrough]}
+    />
+  );
+});
+
+const FocusedTexts = memo(function FocusedTexts({ item }: FocusedItemProps) {
+  const { title, description } = readContentFields(item);
+  const box = tvStateBox(item);
+  return (
+    <>
+      <Text style={styles.title}>{title}</Text>
+      {timeValue(item).map((line, index) => (
+        <Text key={index} testID="tv-time-line" style={styles.timeLine}>
+          {line}
+        </Text>
+      ))}
+      {box && (
+        <View
+          testID="tv-state-box"
+          style={[styles.stateBox, { backgroundColor: box.backgroundColor }]}
+        >
+          <Text style={[styles.stateText, { color: box.color }]}>{box.text}</Text>
+        </View>
+      )}
+      <Text style={styles.description}>{description}</Text>
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { height: 600, width: '100%', overflow: 'hidden', backgroundColor: colors.dark },
+  picture: { position: 'absolute', top: 0, bottom: 0, right: 0, width: '50%' },
+  passThrough: { pointerEvents: 'none' },
+  column: {
+    flex: 1,
+    marginHorizontal: 20,
+    marginVertical: 50,
+    alignItems: 'flex-start',
+  },
+  title: {
+    fontSize: 40,
+    fontWeight: 'bold',
+    color: colors.textPrimary,
+    marginTop: 15,
+    marginBottom: 10,
+  },
+  timeLine: { fontSize: 30, color: colors.brightRed, marginBottom: 10 },
+  stateBox: {
+    borderRadius: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    marginBottom: 10,
+  },
+  stateText: { fontWeight: 'bold' },
+  description: { fontSize: 30, color: colors.textPrimary },
+});
