@@ -14,6 +14,9 @@ void describe('the local publisher site under the app', () => {
     browser = await launchBrowser();
     await (await siteControl()).reset();
     opened = await openApp(browser, 'phone');
+    // The home screen asks for its own categories as it opens; count only this test's requests.
+    await opened.page.locator('[data-testid="home-list"]').waitFor();
+    await (await siteControl()).clearReceived();
   });
 
   after(async () => {

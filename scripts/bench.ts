@@ -3,7 +3,7 @@ import { runCli } from './runCli';
 
 runCli(import.meta.url, async () => {
   if (benchmarks.length === 0) {
-    console.log('No benchmarks yet: the first arrives with the home screen.');
+    console.log('No browser benchmarks.');
     return;
   }
   for (const benchmark of benchmarks) {

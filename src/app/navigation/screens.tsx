@@ -1,6 +1,10 @@
 import type { ComponentType, FunctionComponent } from 'react';
 import { useContext } from 'react';
 
+import { ExploreAllList } from '../../browse/ExploreAllList';
+import type { HomeProps } from '../../browse/Home';
+import { Home } from '../../browse/Home';
+import { PageCategoryList } from '../../browse/PageCategoryList';
 import { ErrorBoundary } from '../../errors/ErrorBoundary';
 import type { HomeNavigator } from '../../errors/ErrorComponent';
 import type { TvMenuHandle } from '../tvMenu/TvNavigationBarContext';
@@ -24,9 +28,15 @@ function guarded<P extends object>(Screen: ComponentType<P>): FunctionComponent<
   return Guarded;
 }
 
-export const HomeScreen = guarded(PlaceholderScreen);
-export const ExploreAllScreen = guarded(PlaceholderScreen);
-export const PageScreen = guarded(PlaceholderScreen);
+// Benchmark builds compare the lazy rail list with one that mounts every rail.
+const MOUNT_EVERY_RAIL = process.env.EXPO_PUBLIC_BENCH_MOUNT_EVERY_RAIL === '1';
+function HomeRoute(props: HomeProps) {
+  return <Home {...props} mountEveryRail={MOUNT_EVERY_RAIL} />;
+}
+
+export const HomeScreen = guarded(HomeRoute);
+export const ExploreAllScreen = guarded(ExploreAllList);
+export const PageScreen = guarded(PageCategoryList);
 export const SearchScreen = guarded<{ optionRef?: TvMenuHandle }>(PlaceholderScreen);
 export const MyListScreen = guarded(PlaceholderScreen);
 export const LoginScreen = guarded(PlaceholderScreen);

@@ -282,13 +282,29 @@ describe('a focused card on a TV', () => {
       expect(railList.current.scrollToIndex).not.toHaveBeenCalled();
     },
   );
+});
 
-  test('on a phone never asks for more', () => {
+describe('a focused card off TV (a click in a browser focuses it too)', () => {
+  test.each(['phone', 'tablet'] as const)(
+    'on a %s neither becomes the focused video, nor moves its rail, nor asks for more',
+    (kind) => {
+      setDeviceKindForTests(kind);
+      const handleViewMore = jest.fn();
+      const railList = fakeRailList();
+      drawCards(videos(3), { layout: 'normal', handleViewMore, railList });
+      focus(2);
+      expect(store.getState().tv.focusedVideo).toBeUndefined();
+      expect(railList.current.scrollToIndex).not.toHaveBeenCalled();
+      expect(handleViewMore).not.toHaveBeenCalled();
+      expect(frames()[2]).toHaveStyle({ borderWidth: 1 });
+    },
+  );
+
+  test.each(['showcase', 'guide'])('of a "%s" rail does not become the focused video', (layout) => {
     setDeviceKindForTests('phone');
-    const handleViewMore = jest.fn();
-    drawCards(videos(3), { layout: 'normal', handleViewMore });
-    focus(2);
-    expect(handleViewMore).not.toHaveBeenCalled();
+    drawCards(videos(2), { layout });
+    focus(1);
+    expect(store.getState().tv.focusedVideo).toBeUndefined();
   });
 });
 

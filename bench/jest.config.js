@@ -1,0 +1,9 @@
+// Benchmarks that measure in Jest (render counts); `npm run bench` runs them, `npm test` does not.
+const base = require('../jest.config');
+
+module.exports = {
+  ...base,
+  rootDir: '..',
+  roots: ['<rootDir>/bench'],
+  testMatch: ['**/*.bench.tsx'],
+};

@@ -1,0 +1,211 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, test } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import type { DeviceKindName, OpenedPage } from './harness';
+import { closeOwnSite, launchBrowser, openApp, siteControl, withPageErrors } from './harness';
+
+// The local site's home page (id 1) holds 12 categories: 101 "Featured" (showcase) first,
+// 103 "Movies" with 25 items, 108 "Explore the Site" with page links, 109 empty.
+const FIRST_HOME_RAIL = 'rail-101';
+
+const byTestId = (page: Page | Locator, id: string) => page.locator(`[data-testid="${id}"]`);
+const cardsOf = (page: Page, railId: number | string) =>
+  byTestId(page, `rail-${railId}`).locator('[data-testid="card-pressable"]');
+
+/** The offsets the app asked for, of one category's items or one page's categories. */
+async function offsetsAsked(operation: string, pathPart: string): Promise<number[]> {
+  const entries = await (await siteControl()).received({ operation });
+  return entries
+    .filter((entry) => entry.path.includes(pathPart))
+    .map((entry) => Number(entry.query.find(([key]) => key === 'offset')?.[1] ?? 0));
+}
+
+async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10_000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Scrolls a list's scroll area to its end, as a viewer's swipe would. */
+async function scrollToEnd(list: Locator) {
+  await list.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+    element.dispatchEvent(new Event('scroll'));
+  });
+}
+
+/** Scrolls a list down a little, as a short swipe would. */
+async function scrollDown(list: Locator, by = 300) {
+  await list.evaluate((element, distance) => {
+    element.scrollTop += distance;
+    element.dispatchEvent(new Event('scroll'));
+  }, by);
+}
+
+void describe('browsing in the browser', () => {
+  let browser: Browser;
+  const opened: OpenedPage[] = [];
+
+  async function openHome(kind: DeviceKindName) {
+    const app = await openApp(browser, kind);
+    opened.push(app);
+    await Promise.race([
+      byTestId(app.page, FIRST_HOME_RAIL).waitFor({ timeout: 30_000 }),
+      app.firstPageError,
+    ]);
+    return app;
+  }
+
+  /** Runs a test's steps, adding the page's uncaught errors to a failure. */
+  async function onHome(kind: DeviceKindName, steps: (page: Page) => Promise<void>) {
+    const { page, pageErrors } = await openHome(kind);
+    try {
+      await steps(page);
+    } catch (error) {
+      throw withPageErrors(error, pageErrors);
+    }
+    assert.deepEqual(
+      pageErrors.map((error) => error.message),
+      [],
+      'uncaught page errors',
+    );
+  }
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map(({ context }) => context.close()));
+    await (await siteControl()).reset();
+  });
+  after(async () => {
+    await browser?.close();
+    await closeOwnSite();
+  });
+
+  for (const kind of ['phone', 'tablet'] as const) {
+    void describe(`on a ${kind}`, () => {
+      void test('the default page shows its rails under "HOME", two pages and "More"', async () => {
+        await onHome(kind, async (page) => {
+          await cardsOf(page, 101).first().waitFor();
+          const header = byTestId(page, 'home-screen');
+          for (const tab of ['HOME', 'Featured', 'Sports Center', 'More']) {
+            await header.getByText(tab, { exact: true }).first().waitFor();
+          }
+          assert.deepEqual(await offsetsAsked('getPageCategories', '/pages/1/'), [0]);
+        });
+      });
+
+      void test('scrolling down loads the rest of the page categories', async () => {
+        await onHome(kind, async (page) => {
+          const list = byTestId(page, 'home-list');
+          await until(async () => {
+            await scrollToEnd(list);
+            return (await byTestId(page, 'rail-112').count()) > 0;
+          }, 'the rails of the second batch');
+          const asked = await offsetsAsked('getPageCategories', '/pages/1/');
+          assert.deepEqual(asked.slice(0, 2), [0, 10]);
+        });
+      });
+
+      void test('choosing a page from "More" loads its rails', async () => {
+        await onHome(kind, async (page) => {
+          await byTestId(page, 'more-tab').click();
+          await page.getByText('Music & Comedy', { exact: true }).click();
+          await byTestId(page, 'rail-301').waitFor();
+          await cardsOf(page, 301).first().waitFor();
+          assert.equal(await byTestId(page, FIRST_HOME_RAIL).count(), 0);
+          const asked = await offsetsAsked('getPageCategories', '/pages/music/');
+          assert.equal(asked[0], 0);
+        });
+      });
+
+      void test('"View more" loads the next batch of a rail', async () => {
+        await onHome(kind, async (page) => {
+          const rail = byTestId(page, 'rail-103');
+          await rail.scrollIntoViewIfNeeded();
+          await cardsOf(page, 103).first().waitFor();
+          assert.deepEqual(await offsetsAsked('getCategoriesContent', '/categories/103/'), [0]);
+          // Pressed where it stands: scrolling the rail to it would reach the rail's end, which
+          // asks for the next batch by itself.
+          await rail.getByText('View more', { exact: true }).dispatchEvent('click');
+          await until(
+            async () =>
+              (await offsetsAsked('getCategoriesContent', '/categories/103/')).includes(10),
+            'the batch at offset 10',
+          );
+          await until(async () => (await cardsOf(page, 103).count()) > 10, 'more than 10 cards');
+        });
+      });
+
+      void test('"Explore All" opens the whole category as a grid that pages on scroll', async () => {
+        await onHome(kind, async (page) => {
+          await byTestId(page, 'explore-all-103').scrollIntoViewIfNeeded();
+          await byTestId(page, 'explore-all-103').click();
+          const screen = byTestId(page, 'explore-all-screen');
+          await screen.waitFor();
+          assert.equal(await byTestId(screen, 'screen-title').textContent(), 'Movies');
+          const grid = byTestId(screen, 'explore-all-grid');
+          await grid.locator('[data-testid="full-card"]').first().waitFor();
+          await until(async () => {
+            await scrollToEnd(grid);
+            return (await grid.locator('[data-testid="full-card"]').count()) > 10;
+          }, 'the second batch of the grid');
+          const asked = await offsetsAsked('getCategoriesContent', '/categories/103/');
+          assert.ok(asked.includes(10), `asked ${asked.join(', ')}`);
+
+          await byTestId(screen, 'screen-back').click();
+          await screen.waitFor({ state: 'detached' });
+          await byTestId(page, FIRST_HOME_RAIL).waitFor();
+        });
+      });
+
+      void test('a page-link card opens the page list', async () => {
+        await onHome(kind, async (page) => {
+          const link = byTestId(page, 'rail-108').locator('[aria-label="Sports Center"]');
+          // Far down the list: the list builds its rails as they come near.
+          await until(async () => {
+            await scrollDown(byTestId(page, 'home-list'));
+            // The list settles its window once the new rails are measured.
+            await page.waitForTimeout(300);
+            return (await link.count()) > 0;
+          }, 'the page-link rail');
+          await link.click();
+          const screen = byTestId(page, 'page-screen');
+          await screen.waitFor();
+          assert.equal(await byTestId(screen, 'screen-title').textContent(), 'Sports Center');
+          await byTestId(screen, 'rail-201').waitFor();
+          assert.deepEqual(await offsetsAsked('getPageCategories', '/pages/sports/'), [0]);
+        });
+      });
+
+      void test('a video card opens its details', async () => {
+        await onHome(kind, async (page) => {
+          await cardsOf(page, 101).first().click();
+          await byTestId(page, 'screen-VideoDetails').waitFor();
+        });
+      });
+    });
+  }
+
+  void test('on TV the header shows the texts and the state of the focused item', async () => {
+    await onHome('tv', async (page) => {
+      const header = byTestId(page, 'tv-header');
+      await header.waitFor();
+      const card = cardsOf(page, 103).first();
+      await card.waitFor();
+      const title = await card.getAttribute('aria-label');
+      assert.ok(title, 'the card names its item');
+      await card.focus();
+      await header.getByText(title, { exact: true }).waitFor();
+      await byTestId(header, 'tv-state-box').waitFor();
+      // TVs have no "Explore All" and no "View more".
+      assert.equal(await byTestId(page, 'explore-all-103').count(), 0);
+      assert.equal(await page.getByText('View more', { exact: true }).count(), 0);
+    });
+  });
+});

@@ -1,0 +1,265 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList, TVFocusGuideView, View } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { Category, ContentItemRecord } from '../api/records';
+import {
+  launchTestStore,
+  persistenceIdle,
+  teardownTestStores,
+} from '../store/effects/launchTestStore';
+import { debugLog } from '../theme/debugLog';
+import { setDeviceKindForTests } from '../theme/device';
+import { moderateScale } from '../theme/moderateScale';
+import { CategoryList } from './CategoryList';
+import {
+  answersArrive,
+  category,
+  serveCatalogue,
+  videosOf,
+  type CatalogueData,
+} from './fakeCatalogue';
+
+afterEach(() => {
+  teardownTestStores();
+  jest.restoreAllMocks();
+  setDeviceKindForTests('phone');
+});
+afterAll(persistenceIdle);
+
+const navigation = { navigate: jest.fn() };
+
+const items = (counts: Record<string, number>): CatalogueData['items'] =>
+  Object.fromEntries(Object.entries(counts).map(([id, count]) => [id, videosOf(id, count)]));
+
+async function drawRails(categories: Category[], categoryIndex?: number) {
+  const { store } = await launchTestStore();
+  render(
+    <Provider store={store}>
+      {categories.map((rail, index) => (
+        <CategoryList
+          key={String(rail.id)}
+          title={rail.name}
+          id={rail.id}
+          total={rail.total}
+          type={rail.type}
+          description={rail.description}
+          navigation={navigation}
+          categoryIndex={categoryIndex === undefined ? undefined : categoryIndex + index}
+        />
+      ))}
+    </Provider>,
+  );
+  await answersArrive();
+  return store;
+}
+
+/** The items a rail lists, in order (the list draws only those near the visible area). */
+const listed = (id: string) => {
+  const list = screen
+    .UNSAFE_getAllByType(FlatList)
+    .find((node) => node.props.testID === `cards-of-${id}`);
+  return (list?.props.data as ContentItemRecord[] | undefined)?.map((item) => item.id);
+};
+const ids = (id: string, from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, index) => `${id}-${from + index}`);
+const reachEnd = async (id: string) => {
+  fireEvent(screen.getByTestId(`cards-of-${id}`), 'endReached', { distanceFromEnd: 0 });
+  await answersArrive();
+};
+
+describe('a rail on a phone', () => {
+  test('of 25 items shows 10 and "View more", which loads 10 more until all are there', async () => {
+    const site = serveCatalogue({ pages: [], categories: {}, items: items({ 103: 25 }) });
+    await drawRails([category(103, 'normal', 25)]);
+    expect(screen.getAllByTestId('card-pressable')).toHaveLength(10);
+    expect(listed('103')).toEqual(ids('103', 1, 10));
+
+    fireEvent.press(screen.getByText('View more'));
+    await answersArrive();
+    expect(listed('103')).toEqual(ids('103', 1, 20));
+    fireEvent.press(screen.getByText('View more'));
+    await answersArrive();
+    expect(listed('103')).toEqual(ids('103', 1, 25));
+    expect(screen.queryByText('View more')).toBeNull();
+    expect(site.offsets('content', 103)).toEqual([0, 10, 20]);
+  });
+
+  test('"Explore All" opens the whole category', async () => {
+    serveCatalogue({ pages: [], categories: {}, items: items({ 103: 3 }) });
+    await drawRails([category(103, 'normal', 3, { name: 'Movies', description: 'All' })]);
+    expect(screen.getByText('Movies')).toBeTruthy();
+    fireEvent.press(screen.getByText('Explore All'));
+    expect(navigation.navigate).toHaveBeenCalledWith('ExploreAll', {
+      title: 'Movies',
+      id: 103,
+      screenName: 'Home',
+      description: 'All',
+    });
+  });
+
+  test('an empty rail still draws its title row', async () => {
+    serveCatalogue({ pages: [], categories: {}, items: {} });
+    await drawRails([category(109, 'normal', 0, { name: 'Coming Soon' })]);
+    expect(screen.getByText('Coming Soon')).toBeTruthy();
+    expect(screen.getByText('Explore All')).toBeTruthy();
+    expect(screen.queryByText('View more')).toBeNull();
+  });
+
+  test('"full" is a two-column grid of cells under the title and the description', async () => {
+    serveCatalogue({ pages: [], categories: {}, items: items({ 106: 3 }) });
+    await drawRails([
+      category(106, 'full', 3, { name: 'Staff Picks', description: 'Hand-picked' }),
+    ]);
+    expect(screen.getAllByTestId('full-card')).toHaveLength(3);
+    expect(screen.getByTestId('cards-of-106')).toHaveProp('horizontal', false);
+    expect(screen.UNSAFE_getByProps({ testID: 'cards-of-106', numColumns: 2 })).toBeTruthy();
+    expect(screen.getByText('Hand-picked')).toBeTruthy();
+    expect(screen.queryByText('Explore All')).toBeNull();
+  });
+});
+
+describe('a rail stops asking once it is complete', () => {
+  test.each([
+    ['3 items, total 3', [0], 3, 3],
+    ['10 items, total 10', [0], 10, 10],
+    ['10 items, total unknown', [0, 10], 10, 0],
+    ['25 items, total 25', [0, 10, 20], 25, 25],
+    ['25 items, total unknown', [0, 10, 20], 25, 0],
+    // The site's total is trusted: what lies beyond it is not asked for.
+    ['25 items, total 20', [0, 10], 25, 20],
+  ])('%s: asks for the batches at %p', async (_case, expected, count, total) => {
+    const site = serveCatalogue({ pages: [], categories: {}, items: items({ 103: count }) });
+    await drawRails([category(103, 'normal', total)]);
+    for (let reach = 0; reach < 5; reach += 1) await reachEnd('103');
+    expect(site.offsets('content', 103)).toEqual(expected);
+  });
+
+  test('an empty list reporting its end before the first answer asks for nothing more', async () => {
+    const site = serveCatalogue({ pages: [], categories: {}, items: items({ 103: 25 }) });
+    site.hold();
+    await drawRails([category(103, 'normal', 25)]);
+    await reachEnd('103');
+    fireEvent.press(screen.getByText('View more'));
+    expect(site.held()).toEqual([{ kind: 'content', id: '103', offset: 0 }]);
+    site.flow();
+    await answersArrive();
+    expect(listed('103')).toEqual(ids('103', 1, 10));
+  });
+
+  test('a failed batch is asked for again before the next one, and nothing is lost', async () => {
+    const site = serveCatalogue({ pages: [], categories: {}, items: items({ 103: 25 }) });
+    await drawRails([category(103, 'normal', 25)]);
+    site.hold();
+    fireEvent.press(screen.getByText('View more'));
+    site.fail({ offset: 10 });
+    await answersArrive();
+    expect(debugLog).toHaveBeenCalledWith(
+      'error loading category content',
+      103,
+      10,
+      expect.anything(),
+    );
+    expect(listed('103')).toEqual(ids('103', 1, 10));
+
+    site.flow();
+    fireEvent.press(screen.getByText('View more'));
+    await answersArrive();
+    fireEvent.press(screen.getByText('View more'));
+    await answersArrive();
+    expect(site.offsets('content', 103)).toEqual([0, 10, 10, 20]);
+    expect(listed('103')).toEqual(ids('103', 1, 25));
+  });
+});
+
+describe('batches whose answers cross', () => {
+  test('stand in offset order, each item once', async () => {
+    const data = { pages: [], categories: {}, items: items({ 103: 30 }) };
+    // The batch at 20 repeats an item of the batch at 10.
+    data.items['103']![20] = data.items['103']![12]!;
+    const site = serveCatalogue(data);
+    await drawRails([category(103, 'normal', 30)]);
+    site.hold();
+    fireEvent.press(screen.getByText('View more'));
+    fireEvent.press(screen.getByText('View more'));
+    expect(site.held()).toEqual([
+      { kind: 'content', id: '103', offset: 10 },
+      { kind: 'content', id: '103', offset: 20 },
+    ]);
+
+    site.release({ offset: 20 });
+    await answersArrive();
+    expect(listed('103')).toEqual([...ids('103', 1, 10), '103-13', ...ids('103', 22, 30)]);
+    site.release({ offset: 10 });
+    await answersArrive();
+    expect(listed('103')).toEqual([...ids('103', 1, 20), ...ids('103', 22, 30)]);
+  });
+
+  test('on TV, focus moves among the last 10 ask for the next batches before answers come', async () => {
+    setDeviceKindForTests('tv');
+    const site = serveCatalogue({ pages: [], categories: {}, items: items({ 103: 30 }) });
+    const store = await drawRails([category(103, 'normal', 0)], 0);
+    site.hold();
+    const cards = screen.getAllByTestId('card-pressable');
+    fireEvent(cards[3]!, 'focus');
+    fireEvent(cards[4]!, 'focus');
+    expect(site.held().map((asked) => asked.offset)).toEqual([10, 20]);
+    expect(store.getState().tv.focusedVideo?.id).toBe('103-5');
+
+    site.release({ offset: 20 });
+    site.release({ offset: 10 });
+    await answersArrive();
+    expect(listed('103')).toEqual(ids('103', 1, 30));
+  });
+});
+
+describe('a rail on TV', () => {
+  beforeEach(() => setDeviceKindForTests('tv'));
+
+  test('without items draws nothing, and the next rail follows directly', async () => {
+    serveCatalogue({ pages: [], categories: {}, items: items({ 103: 3 }) });
+    await drawRails([
+      category(109, 'normal', 0, { name: 'Coming Soon' }),
+      category(103, 'normal', 3, { name: 'Movies' }),
+    ]);
+    expect(screen.queryByTestId('rail-109')).toBeNull();
+    expect(screen.queryByText('Coming Soon')).toBeNull();
+    expect(screen.getByTestId('rail-103')).toBeTruthy();
+  });
+
+  test('of layout "full" is a horizontal row of normal cards, without "Explore All"', async () => {
+    serveCatalogue({ pages: [], categories: {}, items: items({ 106: 3 }) });
+    await drawRails([category(106, 'full', 3, { name: 'Staff Picks', description: 'Hi' })]);
+    expect(screen.getByTestId('cards-of-106')).toHaveProp('horizontal', true);
+    expect(screen.queryAllByTestId('full-card')).toHaveLength(0);
+    expect(screen.getAllByTestId('card-pressable')[0]).toHaveStyle({ width: moderateScale(180) });
+    expect(screen.getByText('Staff Picks')).toBeTruthy();
+    expect(screen.queryByText('Explore All')).toBeNull();
+    expect(screen.queryByText('Hi')).toBeNull();
+    expect(screen.queryByText('View more')).toBeNull();
+  });
+
+  test('sends the focus that enters it to its first card', async () => {
+    serveCatalogue({ pages: [], categories: {}, items: items({ 103: 3 }) });
+    await drawRails([category(103, 'normal', 3)]);
+    const firstCard = screen
+      .UNSAFE_getAllByType(View)
+      .find((node) => node.props.testID === 'card-pressable')?.instance as unknown;
+    expect(screen.UNSAFE_getByType(TVFocusGuideView).props.destinations).toEqual([firstCard]);
+  });
+
+  test.each([
+    [0, [true, false, false, false]],
+    [undefined, [false, false, false, false]],
+  ])(
+    'at categoryIndex %p, first focus on the first card of the first rail: %p',
+    async (index, expected) => {
+      serveCatalogue({ pages: [], categories: {}, items: items({ 103: 2, 104: 2 }) });
+      await drawRails([category(103, 'normal', 2), category(104, 'normal', 2)], index);
+      const preferred = screen
+        .getAllByTestId('card-pressable')
+        .map((card) => card.props.hasTVPreferredFocus === true);
+      expect(preferred).toEqual(expected);
+    },
+  );
+});

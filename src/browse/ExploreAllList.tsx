@@ -1,0 +1,129 @@
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { getCategoriesContent } from '../api/operations';
+import type { ContentItemRecord } from '../api/records';
+import { navigateByName } from '../app/navigation/navigateByName';
+import type { CategoryListParams } from '../app/navigation/routes';
+import { saveID } from '../store/actions';
+import type { AppState } from '../store/rootReducer';
+import { colors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
+import { moderateScale } from '../theme/moderateScale';
+import { platformLockOrientation } from '../theme/platformLockOrientation';
+import { BusyFooter } from './BusyFooter';
+import { Full } from './cards/Full';
+import type { ContentNavigator } from './cards/onPressContentItem';
+import { prepareCardInputs } from './cards/prepareCardInputs';
+import { CastSlot } from './CastSlot';
+import { LIST_END_THRESHOLD } from './pagingRules';
+import { ScreenTitleRow } from './ScreenTitleRow';
+import { usePagedList } from './usePagedList';
+
+export interface ListScreenNavigator extends ContentNavigator {
+  goBack(): void;
+}
+
+/** A list screen's route; its parameters may be missing when it was opened by name alone. */
+export interface ListScreenRoute {
+  params?: Partial<CategoryListParams>;
+}
+
+export interface ExploreAllListProps {
+  navigation: ListScreenNavigator;
+  route: ListScreenRoute;
+}
+
+const selectCategoryID = (state: AppState) => state.exploreAll.categoryID;
+
+interface GridCellProps {
+  item: ContentItemRecord;
+  navigation: ContentNavigator;
+}
+
+const GridCell = memo(function GridCell({ item, navigation }: GridCellProps) {
+  const inputs = useMemo(() => prepareCardInputs(item), [item]);
+  // Whatever the item, the grid opens its details, and they come back here.
+  const onPress = useCallback(
+    () =>
+      navigateByName(navigation, 'VideoDetailsStack', {
+        screen: 'VideoDetails',
+        params: { item, screenName: 'ExploreAll' },
+      }),
+    [item, navigation],
+  );
+  return <Full {...inputs} item={item} onPress={onPress} />;
+});
+
+const keyExtractor = (item: ContentItemRecord, index: number) => `${String(item.id)}-${index}`;
+
+/** Every item of one category, as a two-column grid paged on scrolling. */
+export function ExploreAllList({ navigation, route }: ExploreAllListProps) {
+  const { id, title = '', description = '' } = route.params ?? {};
+  const dispatch = useDispatch();
+  const storedID = useSelector(selectCategoryID);
+  const { items, loading, load, loadMore } = usePagedList<ContentItemRecord>(
+    getCategoriesContent,
+    'category content',
+  );
+
+  useEffect(() => platformLockOrientation(), []);
+
+  // The store remembers the category shown last; a new one reloads the grid (below).
+  useEffect(() => {
+    if (id !== undefined) dispatch(saveID(id));
+  }, [dispatch, id]);
+
+  // The route's category, at the first showing.
+  const firstID = useRef(id);
+  useEffect(() => {
+    if (firstID.current !== undefined) load(firstID.current);
+  }, [load]);
+
+  const drawnID = useRef(storedID);
+  useEffect(() => {
+    if (storedID === drawnID.current) return;
+    drawnID.current = storedID;
+    if (storedID !== undefined) load(storedID);
+  }, [storedID, load]);
+
+  const renderItem = useCallback<ListRenderItem<ContentItemRecord>>(
+    ({ item }) => <GridCell item={item} navigation={navigation} />,
+    [navigation],
+  );
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const reportEnd = useCallback(() => loadMore(), [loadMore]);
+
+  return (
+    <View testID="explore-all-screen" style={styles.screen}>
+      <ScreenTitleRow title={title} onBack={goBack} />
+      <FlatList
+        testID="explore-all-grid"
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        numColumns={2}
+        showsVerticalScrollIndicator={false}
+        ListHeaderComponent={
+          description !== '' ? <Text style={styles.description}>{description}</Text> : null
+        }
+        ListFooterComponent={<BusyFooter busy={loading !== undefined} />}
+        onEndReached={reportEnd}
+        onEndReachedThreshold={LIST_END_THRESHOLD}
+      />
+      <CastSlot />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.dark },
+  description: {
+    color: colors.greyText,
+    fontSize: fonts.caption,
+    textAlign: 'center',
+    marginHorizontal: moderateScale(16),
+    marginBottom: moderateScale(10),
+  },
+});

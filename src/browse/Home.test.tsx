@@ -1,0 +1,343 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { FlatList } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { Category, Page } from '../api/records';
+import {
+  launchTestStore,
+  persistenceIdle,
+  teardownTestStores,
+} from '../store/effects/launchTestStore';
+import { debugLog } from '../theme/debugLog';
+import type { DeviceKindName } from '../theme/deviceKind';
+import { setDeviceKindForTests } from '../theme/device';
+import {
+  answersArrive,
+  category,
+  page,
+  serveCatalogue,
+  videosOf,
+  type CatalogueData,
+} from './fakeCatalogue';
+import { Home } from './Home';
+
+jest.mock('expo-screen-orientation', () => ({
+  ...jest.requireActual<object>('expo-screen-orientation'),
+  lockAsync: jest.fn(() => Promise.resolve()),
+}));
+
+afterEach(() => {
+  teardownTestStores();
+  jest.restoreAllMocks();
+  setDeviceKindForTests('phone');
+});
+afterAll(persistenceIdle);
+
+const navigation = { navigate: jest.fn() };
+
+// The default page is not the first; "Sports" and "Music" are short enough to stand whole.
+const PAGES: Page[] = [
+  page('featured', 'Featured'),
+  page(1, 'Home', true),
+  page('sports', 'Sports'),
+  page('music', 'Music'),
+  page('guide', 'Guide'),
+];
+
+/** `count` categories with ids "<prefix>1" and on, each holding three items. */
+function categoriesOf(prefix: string, count: number): Category[] {
+  return Array.from({ length: count }, (_, index) =>
+    category(`${prefix}${index + 1}`, 'normal', 3),
+  );
+}
+
+function catalogue(home: Category[], others: Record<string, Category[]> = {}): CatalogueData {
+  const categories = { 1: home, ...others };
+  const items = Object.fromEntries(
+    Object.values(categories)
+      .flat()
+      .map((rail) => [String(rail.id), videosOf(rail.id, 3)]),
+  );
+  return { pages: PAGES, categories, items };
+}
+
+async function drawHome(data: CatalogueData, kind: DeviceKindName = 'phone') {
+  setDeviceKindForTests(kind);
+  const site = serveCatalogue(data);
+  const { store } = await launchTestStore();
+  const view = render(
+    <Provider store={store}>
+      <Home navigation={navigation} />
+    </Provider>,
+  );
+  await answersArrive();
+  return { site, store, view };
+}
+
+/** The categories the home list holds, in order. */
+const listed = () =>
+  (
+    screen.UNSAFE_getAllByType(FlatList).find((node) => node.props.testID === 'home-list')?.props
+      .data as Category[] | undefined
+  )?.map((rail) => rail.id);
+/** The rails built, in order. */
+const builtRails = () =>
+  screen.queryAllByTestId(/^rail-/).map((node) => String(node.props.testID).slice(5));
+const reachEnd = async () => {
+  fireEvent(screen.getByTestId('home-list'), 'endReached', { distanceFromEnd: 0 });
+  await answersArrive();
+};
+
+describe('the pages', () => {
+  test('the first page marked default becomes current, though it is not the first', async () => {
+    const data = catalogue(categoriesOf('h', 2), { sports: categoriesOf('s', 2) });
+    data.pages = PAGES.map((each) => (each.id === 'sports' ? { ...each, default: true } : each));
+    const { site } = await drawHome(data);
+    expect(site.asked('categories')).toEqual([{ kind: 'categories', id: '1', offset: 0 }]);
+    expect(listed()).toEqual(['h1', 'h2']);
+    // The header: "HOME" for the current page, two more tabs, and "More".
+    for (const tab of ['HOME', 'Featured', 'Music', 'More']) {
+      expect(screen.getByText(tab)).toBeTruthy();
+    }
+  });
+
+  test.each([
+    ['without a default page', (data: CatalogueData) => void (data.pages = [page(5, 'Other')])],
+    ['that fail', (data: CatalogueData) => void (data.pages = 'oops' as never)],
+  ])('pages %s: no rails and no page tabs', async (_case, spoil) => {
+    const data = catalogue(categoriesOf('h', 2));
+    spoil(data);
+    const { site } = await drawHome(data);
+    expect(site.asked('categories')).toEqual([]);
+    expect(debugLog).toHaveBeenCalledWith(
+      expect.stringMatching(/^error loading pages/),
+      expect.anything(),
+    );
+    expect(builtRails()).toEqual([]);
+    expect(screen.queryByText('HOME')).toBeNull();
+    expect(screen.queryByTestId('home-loader')).toBeNull();
+  });
+
+  test.each([
+    ['phone', 'PORTRAIT'],
+    ['tv', 'LANDSCAPE'],
+  ] as const)('a %s locks the orientation to %s', async (kind, lock) => {
+    await drawHome(catalogue([]), kind);
+    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
+      ScreenOrientation.OrientationLock[lock],
+    );
+  });
+});
+
+describe('paging down the categories', () => {
+  test.each([
+    [3, [0, 10]],
+    [10, [0, 10, 20]],
+    [25, [0, 10, 20, 30]],
+  ])('a page of %p categories asks for the batches at %p, then no more', async (count, offsets) => {
+    const { site } = await drawHome(catalogue(categoriesOf('h', count)));
+    for (let reach = 0; reach < 6; reach += 1) await reachEnd();
+    expect(site.offsets('categories', 1)).toEqual(offsets);
+    expect(listed()).toHaveLength(count);
+  });
+
+  test('a further batch loads below the rails, which keep their place and their items', async () => {
+    const home = categoriesOf('h', 20);
+    // The second batch repeats a category of the first: it stays at its first place.
+    home[12] = home[2]!;
+    const { site } = await drawHome(catalogue(home));
+    const list = screen.getByTestId('home-list');
+    const firstCard = screen.getAllByTestId('card-pressable')[0];
+    const railsBefore = builtRails();
+    expect(railsBefore.length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('list-busy')).toBeNull();
+
+    site.hold();
+    fireEvent(list, 'endReached', { distanceFromEnd: 0 });
+    await answersArrive();
+    expect(screen.getByTestId('list-busy')).toBeTruthy();
+    expect(screen.queryByTestId('home-loader')).toBeNull();
+    expect(builtRails()).toEqual(railsBefore);
+
+    site.flow();
+    await answersArrive();
+    expect(screen.queryByTestId('list-busy')).toBeNull();
+    // The very same list and cards: the scroll position and the rails' items are kept.
+    expect(screen.getByTestId('home-list')).toBe(list);
+    expect(screen.getAllByTestId('card-pressable')[0]).toBe(firstCard);
+    for (const rail of railsBefore) expect(site.offsets('content', rail)).toEqual([0]);
+    expect(listed()).toEqual([...home.slice(0, 12), ...home.slice(13)].map((rail) => rail.id));
+  });
+
+  test('a failed batch is asked for again when the end is reached again', async () => {
+    const { site } = await drawHome(catalogue(categoriesOf('h', 15)));
+    site.hold();
+    await reachEnd();
+    site.fail({ kind: 'categories', offset: 10 });
+    await answersArrive();
+    expect(listed()).toHaveLength(10);
+    site.flow();
+    await reachEnd();
+    expect(site.offsets('categories', 1)).toEqual([0, 10, 10]);
+    expect(listed()).toHaveLength(15);
+  });
+});
+
+describe('choosing a page', () => {
+  test('loads its rails behind the loader, in place of the old ones', async () => {
+    const { site } = await drawHome(
+      catalogue(categoriesOf('h', 3), { sports: categoriesOf('s', 2) }),
+    );
+    site.hold();
+    fireEvent.press(screen.getByText('Sports'));
+    await answersArrive();
+    expect(screen.getByTestId('home-loader')).toBeTruthy();
+    expect(screen.queryByTestId('home-list')).toBeNull();
+
+    site.flow();
+    await answersArrive();
+    expect(screen.queryByTestId('home-loader')).toBeNull();
+    expect(listed()).toEqual(['s1', 's2']);
+    expect(builtRails()).toEqual(['s1', 's2']);
+  });
+
+  test('the current page again reloads it from the start', async () => {
+    const { site } = await drawHome(catalogue(categoriesOf('h', 12)));
+    await reachEnd();
+    expect(listed()).toHaveLength(12);
+    fireEvent.press(screen.getByTestId('home-tab'));
+    await answersArrive();
+    expect(site.offsets('categories', 1)).toEqual([0, 10, 0]);
+    expect(listed()).toHaveLength(10);
+  });
+
+  test('an answer for a page that is no longer current is dropped', async () => {
+    const { site } = await drawHome(
+      catalogue(categoriesOf('h', 12), {
+        sports: categoriesOf('s', 2),
+        featured: categoriesOf('f', 2),
+      }),
+    );
+    site.hold();
+    await reachEnd();
+    fireEvent.press(screen.getByText('Sports'));
+    fireEvent.press(screen.getByText('Featured'));
+    site.release({ id: 'featured' });
+    await answersArrive();
+    expect(listed()).toEqual(['f1', 'f2']);
+
+    // The home batch and the sports page come late, and change nothing.
+    site.release({ id: '1' });
+    site.release({ id: 'sports' });
+    await answersArrive();
+    expect(listed()).toEqual(['f1', 'f2']);
+    expect(screen.queryByTestId('home-loader')).toBeNull();
+  });
+
+  test('a page whose categories fail shows no rails of the page before', async () => {
+    const { site } = await drawHome(
+      catalogue(categoriesOf('h', 3), { sports: categoriesOf('s', 2) }),
+    );
+    site.hold();
+    fireEvent.press(screen.getByText('Sports'));
+    site.fail({ id: 'sports' });
+    await answersArrive();
+    expect(debugLog).toHaveBeenCalledWith(
+      'error loading page categories',
+      'sports',
+      0,
+      expect.anything(),
+    );
+    expect(listed()).toEqual([]);
+  });
+});
+
+test('answers that arrive after the screen closed change nothing', async () => {
+  setDeviceKindForTests('phone');
+  const site = serveCatalogue(catalogue(categoriesOf('h', 3)));
+  site.hold();
+  const { store } = await launchTestStore();
+  const view = render(
+    <Provider store={store}>
+      <Home navigation={navigation} />
+    </Provider>,
+  );
+  site.release({ kind: 'pages' });
+  await answersArrive();
+  view.unmount();
+  site.flow();
+  await answersArrive();
+  expect(site.asked('content')).toEqual([]);
+});
+
+describe('on TV', () => {
+  test('the header shows the focused item; the first card of the first rail takes the focus', async () => {
+    const { store } = await drawHome(catalogue(categoriesOf('h', 3)), 'tv');
+    expect(screen.getByTestId('tv-header')).toBeTruthy();
+    const cards = screen.getAllByTestId('card-pressable');
+    expect(cards.map((card) => card.props.hasTVPreferredFocus === true)).toEqual(
+      cards.map((_, index) => index === 0),
+    );
+    fireEvent(cards[4]!, 'focus');
+    expect(store.getState().tv.focusedVideo?.id).toBe('h2-2');
+  });
+
+  test('paging keeps the focus where the viewer put it', async () => {
+    const { site, store } = await drawHome(catalogue(categoriesOf('h', 15)), 'tv');
+    const focusedCard = screen.getAllByTestId('card-pressable')[4]!;
+    fireEvent(focusedCard, 'focus');
+    await reachEnd();
+    expect(site.offsets('categories', 1)).toEqual([0, 10]);
+    expect(screen.getAllByTestId('card-pressable')[4]).toBe(focusedCard);
+    expect(screen.getAllByTestId('card-frame')[4]).toHaveStyle({ borderWidth: 5 });
+    expect(store.getState().tv.focusedVideo?.id).toBe('h2-2');
+  });
+});
+
+describe('a page of a hundred categories', () => {
+  test('builds only the rails near the visible area, and only those ask for items', async () => {
+    const { site } = await drawHome(catalogue(categoriesOf('h', 100)));
+    for (let batch = 1; batch < 10; batch += 1) await reachEnd();
+    expect(listed()).toHaveLength(100);
+
+    // Lay the list out: a screen of 800 shows four rails of 200.
+    const list = screen.getByTestId('home-list');
+    const layOut = () =>
+      screen.queryAllByTestId(/^rail-/).forEach((rail) => {
+        const index = Number(String(rail.props.testID).slice(6)) - 1;
+        fireEvent(rail, 'layout', {
+          nativeEvent: { layout: { x: 0, y: index * 200, width: 390, height: 200 } },
+        });
+      });
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 390, 100 * 200);
+    layOut();
+    await answersArrive();
+    const atTop = builtRails();
+    expect(atTop[0]).toBe('h1');
+    expect(atTop.length).toBeLessThan(20);
+
+    // Scrolled half way down: the rails around are built.
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 10_000 },
+        contentSize: { width: 390, height: 20_000 },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
+    });
+    await answersArrive();
+    layOut();
+    await answersArrive();
+    const halfWay = builtRails();
+    expect(halfWay).toContain('h51');
+    // The list keeps its first few rails for the way back up; the others near the top go.
+    expect(halfWay).not.toContain(atTop[atTop.length - 1]);
+    expect(halfWay.length).toBeLessThan(30);
+
+    const askedFor = new Set(site.asked('content').map((asked) => asked.id));
+    expect(askedFor.size).toBeLessThan(50);
+    expect([...askedFor]).toEqual(expect.arrayContaining([...atTop, ...halfWay]));
+    await answersArrive();
+  });
+});

@@ -1,0 +1,73 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { isTV } from '../theme/device';
+import { platformLockOrientation } from '../theme/platformLockOrientation';
+import { CastSlot } from './CastSlot';
+import type { ContentNavigator } from './cards/onPressContentItem';
+import { CategoryRails } from './CategoryRails';
+import { HomeHeader, type HomeHeaderProps } from './header/HomeHeader';
+import { VideoTvHeader } from './header/VideoTvHeader';
+import { RotatingLoader } from './RotatingLoader';
+import { useHomePages } from './useHomePages';
+
+export interface HomeProps {
+  navigation: ContentNavigator;
+  /** Builds every rail at once (for benchmarks); see `CategoryRails`. */
+  mountEveryRail?: boolean;
+}
+
+/** TVs show the focused item above their page tabs; phones and tablets the tab row. */
+function PageHeader(props: HomeHeaderProps) {
+  return isTV ? <VideoTvHeader {...props} /> : <HomeHeader {...props} />;
+}
+
+/** The home screen: the site's page header above the current page's rails. */
+export function Home({ navigation, mountEveryRail }: HomeProps) {
+  useEffect(() => platformLockOrientation(), []);
+  const {
+    pages,
+    currentID,
+    nonDefaultPages,
+    modalData,
+    categories,
+    loading,
+    handlePage,
+    handleLoadMore,
+  } = useHomePages();
+
+  // Only a new list (the first, or another page's) waits behind the loader; a further batch
+  // loads below the rails, which stay as they are.
+  const replacing = loading === 'first';
+  return (
+    <View testID="home-screen" style={styles.screen}>
+      <StatusBar style="light" />
+      <PageHeader
+        pages={pages}
+        currentID={currentID}
+        nonDefaultPages={nonDefaultPages}
+        modalData={modalData}
+        handlePage={handlePage}
+      />
+      {!replacing && (
+        <CategoryRails
+          testID="home-list"
+          categories={categories}
+          navigation={navigation}
+          passCategoryIndex
+          loadingMore={loading === 'more'}
+          onEndReached={handleLoadMore}
+          mountEveryRail={mountEveryRail}
+        />
+      )}
+      {replacing && <RotatingLoader />}
+      <CastSlot />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.dark },
+});

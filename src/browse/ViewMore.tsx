@@ -1,0 +1,43 @@
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { isTV } from '../theme/device';
+import { fonts } from '../theme/fonts';
+import { moderateScale } from '../theme/moderateScale';
+
+export interface ViewMoreProps {
+  /** Items the rail has loaded. */
+  loaded: number;
+  /** Items the category holds on the server. */
+  total: number;
+  /** The rail knows it holds the whole category. */
+  complete: boolean;
+  handleViewMore: () => void;
+  /** The rail's direction: the control stands beside or below the last card. */
+  horizontal: boolean;
+}
+
+/** After a rail's last card on phones and tablets, while the category holds more. */
+export function ViewMore({ loaded, total, complete, handleViewMore, horizontal }: ViewMoreProps) {
+  if (isTV || complete || loaded >= total) return null;
+  return (
+    <TouchableOpacity
+      testID="view-more"
+      accessibilityRole="button"
+      onPress={() => handleViewMore()}
+      style={horizontal ? styles.beside : styles.below}
+    >
+      <Text style={styles.text}>View more</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  beside: {
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+    paddingHorizontal: moderateScale(16),
+  },
+  below: { alignItems: 'center', paddingVertical: moderateScale(10) },
+  text: { color: colors.white, fontSize: fonts.body, fontWeight: '600' },
+});

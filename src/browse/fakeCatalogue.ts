@@ -1,0 +1,158 @@
+// Test support: a publisher site's catalogue behind the mocked `fetch`. It answers pages,
+// page categories and category content by offset and limit as the site does, records what
+// was asked, and can hold answers back so that a test decides when and in which order they
+// arrive.
+import { act } from '@testing-library/react-native';
+
+import type { Category, ContentItemRecord, Identifier, Page } from '../api/records';
+import { jsonAnswer, mockFetch, type SentRequest } from '../api/mockFetch';
+
+/**
+ * Lets every answer that is not held arrive and be drawn; a list draws new cells in batches
+ * 50 ms apart.
+ */
+export const answersArrive = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 60));
+  });
+
+export interface Asked {
+  kind: 'pages' | 'categories' | 'content';
+  /** The page (categories) or category (content) asked about. */
+  id?: string;
+  offset?: number;
+}
+
+export interface CatalogueData {
+  pages: Page[];
+  /** By page id. */
+  categories: Record<string, Category[]>;
+  /** By category id. */
+  items: Record<string, ContentItemRecord[]>;
+}
+
+interface Held {
+  asked: Asked;
+  release: () => void;
+  fail: () => void;
+}
+
+export function readAsked(request: SentRequest): Asked | undefined {
+  const url = new URL(request.url);
+  const path = url.pathname.replace(/^.*\/api\/v3\//, '');
+  const offset = Number(url.searchParams.get('offset') ?? 0);
+  if (path === 'pages') return { kind: 'pages' };
+  const categories = /^pages\/([^/]+)\/categories$/.exec(path);
+  if (categories) return { kind: 'categories', id: decodeURIComponent(categories[1]!), offset };
+  const content = /^categories\/([^/]+)\/content_items$/.exec(path);
+  if (content) return { kind: 'content', id: decodeURIComponent(content[1]!), offset };
+  return undefined;
+}
+
+function answerFor(data: CatalogueData, asked: Asked | undefined, request: SentRequest) {
+  const limit = Number(new URL(request.url).searchParams.get('limit') ?? 10);
+  const slice = <T>(list: T[] | undefined) =>
+    (list ?? []).slice(asked?.offset ?? 0, (asked?.offset ?? 0) + limit);
+  switch (asked?.kind) {
+    case 'pages':
+      return jsonAnswer(data.pages);
+    case 'categories':
+      return jsonAnswer(slice(data.categories[asked.id ?? '']));
+    case 'content':
+      return jsonAnswer(slice(data.items[asked.id ?? '']));
+    default:
+      return jsonAnswer({ error: 'not found' }, 404);
+  }
+}
+
+export function serveCatalogue(data: CatalogueData) {
+  let holding = false;
+  const held: Held[] = [];
+  const network = mockFetch(
+    (request) =>
+      new Promise<Response>((resolve) => {
+        const asked = readAsked(request);
+        const answer = () => resolve(answerFor(data, asked, request));
+        if (!holding || !asked) {
+          answer();
+          return;
+        }
+        held.push({
+          asked,
+          release: answer,
+          fail: () => resolve(jsonAnswer({ error: 'unavailable' }, 503)),
+        });
+      }),
+  );
+
+  const take = (match: Partial<Asked>, outcome: 'release' | 'fail') => {
+    const index = held.findIndex((entry) =>
+      Object.entries(match).every(([key, value]) => entry.asked[key as keyof Asked] === value),
+    );
+    if (index < 0) throw new Error(`no held request like ${JSON.stringify(match)}`);
+    const [entry] = held.splice(index, 1);
+    entry![outcome]();
+  };
+
+  return {
+    data,
+    network,
+    /** What was asked so far, of one kind, in order. */
+    asked(kind: Asked['kind'], id?: Identifier): Asked[] {
+      return network.sent
+        .map(readAsked)
+        .filter((entry): entry is Asked => entry?.kind === kind)
+        .filter((entry) => id === undefined || entry.id === String(id));
+    },
+    /** Offsets asked for one page's categories or one category's content, in order. */
+    offsets(kind: 'categories' | 'content', id: Identifier): number[] {
+      return this.asked(kind, id).map((entry) => entry.offset ?? 0);
+    },
+    /** From now on answers wait until released. */
+    hold() {
+      holding = true;
+    },
+    /** Answers as they come again, including those held so far (in the order asked). */
+    flow() {
+      holding = false;
+      held.splice(0).forEach((entry) => entry.release());
+    },
+    held: () => held.map((entry) => entry.asked),
+    release: (match: Partial<Asked>) => take(match, 'release'),
+    fail: (match: Partial<Asked>) => take(match, 'fail'),
+  };
+}
+
+export type ServedCatalogue = ReturnType<typeof serveCatalogue>;
+
+// Record builders: the fields the browse views read, the rest left to the decoder.
+
+export const page = (id: Identifier, name: string, isDefault = false): Page => ({
+  id,
+  name,
+  default: isDefault,
+});
+
+export const category = (
+  id: Identifier,
+  type = 'normal',
+  total = 0,
+  extra: Partial<Category> = {},
+): Category => ({ id, name: `Category ${id}`, total, type, description: '', ...extra });
+
+/** A video item; `extra` replaces whole fields (metadata too). */
+export const video = (id: Identifier, extra: Record<string, unknown> = {}) =>
+  ({
+    id,
+    type: 'video',
+    title: `Video ${id}`,
+    description: '',
+    image: '',
+    smallImage: '',
+    metadata: { live: false, state: 'available', duration: 60 },
+    ...extra,
+  }) as unknown as ContentItemRecord;
+
+/** `count` videos of one category, with ids "<category>-1" and on. */
+export const videosOf = (categoryId: Identifier, count: number) =>
+  Array.from({ length: count }, (_, index) => video(`${categoryId}-${index + 1}`));
