@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/harness';
 import { buildWebApp } from '../scripts/buildWeb';
@@ -26,12 +26,20 @@ const VARIANTS: Variant[] = [
   { name: 'naive (every rail mounted)', env: { EXPO_PUBLIC_BENCH_MOUNT_EVERY_RAIL: '1' } },
 ];
 
-interface Figures {
+interface Snapshot {
   railsMounted: number;
   contentRequests: number;
   domNodes: number;
   jsHeapMb: number;
+}
+
+interface Figures {
   firstCardsMs: number;
+  /** Once the first screen has settled. */
+  atStart: Snapshot;
+  /** After scrolling down until every category of the page is loaded. */
+  atEnd: Snapshot;
+  categoriesLoaded: number;
 }
 
 const median = (values: number[]) => {
@@ -39,12 +47,28 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 };
 
+async function snapshot(page: Page, cdp: CDPSession, contentRequests: number): Promise<Snapshot> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? NaN;
+  const counts = await page.evaluate(() => ({
+    railsMounted: document.querySelectorAll('[data-testid^="rail-"]').length,
+    domNodes: document.getElementsByTagName('*').length,
+  }));
+  return { ...counts, contentRequests, jsHeapMb: heap / 1024 / 1024 };
+}
+
 async function measureOnce(browser: Browser, site: PublisherSite): Promise<Figures> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   let contentRequests = 0;
+  const categoryOffsets = new Set<string>();
   page.on('request', (request) => {
-    if (/\/api\/v3\/categories\/[^/]+\/content_items/.test(request.url())) contentRequests += 1;
+    const url = request.url();
+    if (/\/api\/v3\/categories\/[^/]+\/content_items/.test(url)) contentRequests += 1;
+    if (/\/api\/v3\/pages\/[^/]+\/categories/.test(url)) {
+      categoryOffsets.add(new URL(url).searchParams.get('offset') ?? '0');
+    }
   });
   // The moment the first card is in the page, by the page's own clock.
   await page.addInitScript(() => {
@@ -60,17 +84,33 @@ async function measureOnce(browser: Browser, site: PublisherSite): Promise<Figur
   await page.locator('[data-testid^="card-"]').first().waitFor({ timeout: 60_000 });
   await page.waitForTimeout(SETTLE_MS);
   const cdp = await context.newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('Performance.enable');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? NaN;
-  const figures = await page.evaluate(() => ({
-    railsMounted: document.querySelectorAll('[data-testid^="rail-"]').length,
-    domNodes: document.getElementsByTagName('*').length,
-    firstCardsMs: (window as unknown as { firstCardAt: number }).firstCardAt,
-  }));
+  const firstCardsMs = await page.evaluate(
+    () => (window as unknown as { firstCardAt: number }).firstCardAt,
+  );
+  const atStart = await snapshot(page, cdp, contentRequests);
+
+  // Page down through the whole page: the list asks for the next 10 categories at its end.
+  const deadline = Date.now() + 90_000;
+  while (categoryOffsets.size <= RAILS / 10 && Date.now() < deadline) {
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="home-list"]');
+      const scrollable = [list, ...(list?.querySelectorAll('div') ?? [])].find(
+        (element) => element && element.scrollHeight > element.clientHeight + 1,
+      );
+      scrollable?.scrollTo({ top: scrollable.scrollHeight });
+    });
+    await page.waitForTimeout(250);
+  }
+  await page.waitForTimeout(SETTLE_MS);
+  const atEnd = await snapshot(page, cdp, contentRequests);
   await context.close();
-  return { ...figures, contentRequests, jsHeapMb: heap / 1024 / 1024 };
+  return {
+    firstCardsMs,
+    atStart,
+    atEnd,
+    categoriesLoaded: Math.min(categoryOffsets.size, RAILS / 10) * 10,
+  };
 }
 
 async function run(): Promise<void> {
@@ -94,15 +134,20 @@ async function run(): Promise<void> {
       site.serveApp(outDir);
       const runs: Figures[] = [];
       for (let index = 0; index < RUNS; index += 1) runs.push(await measureOnce(browser, site));
-      const pick = (key: keyof Figures) => median(runs.map((figures) => figures[key]));
+      const pick = (read: (figures: Figures) => number) => median(runs.map(read));
+      const pickSnapshot = (phase: 'atStart' | 'atEnd'): Snapshot => ({
+        railsMounted: pick((f) => f[phase].railsMounted),
+        contentRequests: pick((f) => f[phase].contentRequests),
+        domNodes: pick((f) => f[phase].domNodes),
+        jsHeapMb: pick((f) => f[phase].jsHeapMb),
+      });
       results.push([
         variant.name,
         {
-          railsMounted: pick('railsMounted'),
-          contentRequests: pick('contentRequests'),
-          domNodes: pick('domNodes'),
-          jsHeapMb: pick('jsHeapMb'),
-          firstCardsMs: pick('firstCardsMs'),
+          firstCardsMs: pick((f) => f.firstCardsMs),
+          atStart: pickSnapshot('atStart'),
+          atEnd: pickSnapshot('atEnd'),
+          categoriesLoaded: pick((f) => f.categoriesLoaded),
         },
       ]);
     }
@@ -115,20 +160,26 @@ async function run(): Promise<void> {
 
 function printTable(results: [string, Figures][]): void {
   console.log(`Home screen, a page of ${RAILS} rails, phone viewport, median of ${RUNS} runs:`);
-  const rows = results.map(([name, f]) => ({
-    variant: name,
-    'rails mounted': f.railsMounted,
-    'content requests': f.contentRequests,
-    'DOM nodes': f.domNodes,
-    'JS heap (MB)': Number(f.jsHeapMb.toFixed(1)),
-    'first cards (ms)': Math.round(f.firstCardsMs),
-  }));
+  const rows = results.flatMap(([name, f]) =>
+    (['atStart', 'atEnd'] as const).map((phase) => ({
+      variant: name,
+      when:
+        phase === 'atStart' ? 'first screen' : `scrolled to the end (${f.categoriesLoaded} rails)`,
+      'rails mounted': f[phase].railsMounted,
+      'content requests': f[phase].contentRequests,
+      'DOM nodes': f[phase].domNodes,
+      'JS heap (MB)': Number(f[phase].jsHeapMb.toFixed(1)),
+      'first cards (ms)': phase === 'atStart' ? Math.round(f.firstCardsMs) : '',
+    })),
+  );
   console.table(rows);
   const [ours, naive] = results.map(([, figures]) => figures);
   if (ours && naive) {
+    const ratio = (a: number, b: number) => (a / b).toFixed(2);
     console.log(
-      `ours / naive: DOM nodes ${(ours.domNodes / naive.domNodes).toFixed(2)}×, ` +
-        `time to first cards ${(ours.firstCardsMs / naive.firstCardsMs).toFixed(2)}×`,
+      `ours / naive: DOM nodes ${ratio(ours.atStart.domNodes, naive.atStart.domNodes)}× at the first ` +
+        `screen, ${ratio(ours.atEnd.domNodes, naive.atEnd.domNodes)}× at the end; ` +
+        `time to first cards ${ratio(ours.firstCardsMs, naive.firstCardsMs)}×`,
     );
   }
 }

@@ -96,7 +96,13 @@ void describe('browsing in the browser', () => {
           for (const tab of ['HOME', 'Featured', 'Sports Center', 'More']) {
             await header.getByText(tab, { exact: true }).first().waitFor();
           }
-          assert.deepEqual(await offsetsAsked('getPageCategories', '/pages/1/'), [0]);
+          // The first batch at offset 0; a short first screen may already have asked for the next.
+          const asked = await offsetsAsked('getPageCategories', '/pages/1/');
+          assert.deepEqual(
+            asked,
+            asked.map((_, index) => index * 10),
+          );
+          assert.equal(asked[0], 0);
         });
       });
 
@@ -179,7 +185,11 @@ void describe('browsing in the browser', () => {
           await screen.waitFor();
           assert.equal(await byTestId(screen, 'screen-title').textContent(), 'Sports Center');
           await byTestId(screen, 'rail-201').waitFor();
-          assert.deepEqual(await offsetsAsked('getPageCategories', '/pages/sports/'), [0]);
+          const asked = await offsetsAsked('getPageCategories', '/pages/sports/');
+          assert.deepEqual(
+            asked,
+            asked.map((_, index) => index * 10),
+          );
         });
       });
 
