@@ -95,10 +95,9 @@ async function measureOnce(browser: Browser, site: PublisherSite): Promise<Figur
   while (categoryOffsets.size <= RAILS / 10 && Date.now() < deadline) {
     await page.evaluate(() => {
       const list = document.querySelector('[data-testid="home-list"]');
-      const scrollable = [list, ...(list?.querySelectorAll('div') ?? [])].find(
-        (element) => element && element.scrollHeight > element.clientHeight + 1,
-      );
-      scrollable?.scrollTo({ top: scrollable.scrollHeight });
+      if (!list) return;
+      list.scrollTop = list.scrollHeight;
+      list.dispatchEvent(new Event('scroll'));
     });
     await page.waitForTimeout(250);
   }
