@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { loginSuccess, logout } from '../../store/actions';
-import { createAppStore } from '../../store/createAppStore';
+import { launchTestStore, teardownTestStores } from '../../store/effects/launchTestStore';
 import type { DeviceKindName } from '../../theme/deviceKind';
 import { setDeviceKindForTests } from '../../theme/device';
 import { navigationRef, RootNavigator } from './RootNavigator';
@@ -22,29 +22,12 @@ function answerSiteConfiguration(answer: Answer) {
   }) as typeof fetch;
 }
 
-const memory = () => {
-  const data = new Map<string, string>();
-  return {
-    getItem: async (key: string) => data.get(key) ?? null,
-    setItem: async (key: string, value: string) => void data.set(key, value),
-    removeItem: async (key: string) => void data.delete(key),
-  };
-};
-const noSecrets = {
-  read: async () => undefined,
-  write: async () => undefined,
-  clear: async () => undefined,
-};
-
-const apps: ReturnType<typeof createAppStore>[] = [];
-afterEach(() => apps.splice(0).forEach((app) => app.teardown()));
+afterEach(teardownTestStores);
 
 async function renderGraph(kind: DeviceKindName, loggedIn: boolean, answer: Answer) {
   setDeviceKindForTests(kind);
   answerSiteConfiguration(answer);
-  const app = createAppStore({ storage: memory(), secureToken: noSecrets });
-  apps.push(app);
-  await app.restored;
+  const app = await launchTestStore();
   if (loggedIn) app.store.dispatch(loginSuccess('token', 'viewer@example.com'));
   render(
     <Provider store={app.store}>
