@@ -14,8 +14,10 @@ void describe('the local publisher site under the app', () => {
     browser = await launchBrowser();
     await (await siteControl()).reset();
     opened = await openApp(browser, 'phone');
-    // The home screen asks for its own categories as it opens; count only this test's requests.
     await opened.page.locator('[data-testid="home-list"]').waitFor();
+    // The home screen keeps asking for categories as it fills; the requests below come from one
+    // of the site's own pages on the same origin, so only they are counted.
+    await opened.page.goto(new URL('/help', opened.page.url()).href);
     await (await siteControl()).clearReceived();
   });
 

@@ -18,7 +18,7 @@ afterAll(persistenceIdle);
 const categories = Array.from({ length: 30 }, (_, index) => category(index + 1, 'normal', 3));
 
 test.each([
-  ['the lazy list builds the first rails only', false, 4],
+  ['the lazy list builds the first rails only', false, 5],
   ['the naive list builds every rail', true, 30],
 ])('%s, and only built rails ask for items', async (_case, mountEveryRail, built) => {
   const items = Object.fromEntries(

@@ -24,10 +24,11 @@ export interface CategoryRailsProps {
 }
 
 // Rails near the visible area only: a page may hold a hundred categories, and a rail that is
-// built asks for its items.
-const INITIAL_RAILS = 4;
-const RAILS_PER_BATCH = 2;
-const WINDOW_SCREENS = 5;
+// built asks for its items. Five rails fill a phone's first screen, drawn in one pass; the
+// window keeps one screen above and one below (chosen by measuring the home-screen benchmark).
+const INITIAL_RAILS = 5;
+const RAILS_PER_BATCH = 5;
+const WINDOW_SCREENS = 3;
 const ALL = Number.MAX_SAFE_INTEGER;
 
 const keyExtractor = (category: Category, index: number) => `${String(category.id)}-${index}`;

@@ -331,8 +331,11 @@ describe('a page of a hundred categories', () => {
     await answersArrive();
     const halfWay = builtRails();
     expect(halfWay).toContain('h51');
-    // The list keeps its first few rails for the way back up; the others near the top go.
-    expect(halfWay).not.toContain(atTop[atTop.length - 1]);
+    // The list keeps its first few rails for the way back up; none between them and here.
+    const railNumber = (id: string) => Number(id.slice(1));
+    expect(halfWay.filter((id) => railNumber(id) > atTop.length && railNumber(id) < 40)).toEqual(
+      [],
+    );
     expect(halfWay.length).toBeLessThan(30);
 
     const askedFor = new Set(site.asked('content').map((asked) => asked.id));

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
@@ -15,7 +15,7 @@ import { useHomePages } from './useHomePages';
 
 export interface HomeProps {
   navigation: ContentNavigator;
-  /** Builds every rail at once (for benchmarks); see `CategoryRails`. */
+  /** Loads the whole page and builds every rail at once (for benchmarks); see `CategoryRails`. */
   mountEveryRail?: boolean;
 }
 
@@ -37,6 +37,16 @@ export function Home({ navigation, mountEveryRail }: HomeProps) {
     handlePage,
     handleLoadMore,
   } = useHomePages();
+
+  // The naive reference loads the whole page, as a screen that builds every rail would; once
+  // for each count of categories, so a failing batch is not asked for again and again.
+  const askedAtCount = useRef(0);
+  useEffect(() => {
+    if (!mountEveryRail || loading !== undefined || categories.length === 0) return;
+    if (askedAtCount.current === categories.length) return;
+    askedAtCount.current = categories.length;
+    handleLoadMore();
+  }, [mountEveryRail, loading, categories, handleLoadMore]);
 
   // Only a new list (the first, or another page's) waits behind the loader; a further batch
   // loads below the rails, which stay as they are.
