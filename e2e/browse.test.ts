@@ -202,6 +202,44 @@ void describe('browsing in the browser', () => {
     });
   }
 
+  void test('on TV the first card takes the focus and the arrow keys move it', async () => {
+    await onHome('tv', async (page) => {
+      const hasFocus = (target: Locator) =>
+        target.evaluate((element) => element === document.activeElement);
+      const focusIsIn = (testIdPrefix: string) =>
+        page.evaluate(
+          (prefix) => document.activeElement?.closest(`[data-testid^="${prefix}"]`) != null,
+          testIdPrefix,
+        );
+      const first = cardsOf(page, 101).first();
+      await until(() => hasFocus(first), 'the first card to take the focus');
+
+      await page.keyboard.press('ArrowRight');
+      const second = cardsOf(page, 101).nth(1);
+      await until(() => hasFocus(second), 'the focus on the second card');
+      const title = await second.getAttribute('aria-label');
+      assert.ok(title, 'the card names its item');
+      await byTestId(page, 'tv-header').getByText(title, { exact: true }).waitFor();
+
+      // Down lands in the next rail; left, card by card, reaches the side menu; right comes back.
+      await page.keyboard.press('ArrowDown');
+      await until(
+        async () => (await focusIsIn('rail-')) && !(await hasFocus(second)),
+        'the focus in the next rail',
+      );
+      assert.equal(await focusIsIn('rail-101'), false);
+      await until(async () => {
+        await page.keyboard.press('ArrowLeft');
+        return focusIsIn('tv-menu-');
+      }, 'the focus in the side menu');
+      await page.keyboard.press('ArrowRight');
+      await until(() => focusIsIn('rail-'), 'the focus back on the rails');
+
+      await page.keyboard.press('Enter');
+      await byTestId(page, 'screen-VideoDetails').waitFor();
+    });
+  });
+
   void test('on TV the header shows the texts and the state of the focused item', async () => {
     await onHome('tv', async (page) => {
       const header = byTestId(page, 'tv-header');

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { persistor, store } from '../store/store';
+import { startTvFocusEngine } from '../theme/tvFocusEngine';
 import { RootNavigator } from './navigation/RootNavigator';
 import { RootContainer } from './RootContainer';
 import { fadeOutSplash, holdSplash, SPLASH_HIDE_DELAY_MS } from './splash';
@@ -15,6 +16,8 @@ export function App() {
     const timer = setTimeout(fadeOutSplash, SPLASH_HIDE_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
+
+  useEffect(() => startTvFocusEngine(), []);
 
   return (
     <Provider store={store}>

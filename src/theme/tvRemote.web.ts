@@ -4,7 +4,7 @@ import type { addTvRemoteListener as NativeAddTvRemoteListener } from './tvRemot
 export type { TvRemoteEvent, TvRemoteSubscription } from './tvRemote';
 
 // A browser has no remote: on the TV kind, the keyboard's arrow and Enter keys stand in for it.
-const KEY_EVENTS: Record<string, string> = {
+export const REMOTE_KEYS: Readonly<Record<string, string>> = {
   ArrowLeft: 'left',
   ArrowRight: 'right',
   ArrowUp: 'up',
@@ -15,7 +15,7 @@ const KEY_EVENTS: Record<string, string> = {
 export const addTvRemoteListener: typeof NativeAddTvRemoteListener = (listener) => {
   if (!isTV || typeof window === 'undefined') return { remove: () => undefined };
   const onKeyDown = (event: KeyboardEvent) => {
-    const eventType = KEY_EVENTS[event.key];
+    const eventType = REMOTE_KEYS[event.key];
     if (eventType) listener({ eventType });
   };
   window.addEventListener('keydown', onKeyDown);

@@ -1,6 +1,7 @@
-import type { Ref } from 'react';
+import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { claimPreferredFocus } from '../../theme/claimPreferredFocus';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { VideoBadge } from '../badges';
@@ -13,7 +14,7 @@ export interface PictureCardProps extends CardInputs {
   height: number;
   focused: boolean;
   hasTVPreferredFocus: boolean;
-  pressableRef?: Ref<View>;
+  pressableRef?: (element: View | null) => void;
   onFocus?: () => void;
   onBlur?: () => void;
   onPress: () => void;
@@ -35,10 +36,17 @@ export function PictureCard({
   onBlur,
   onPress,
 }: PictureCardProps) {
+  const attach = useCallback(
+    (element: View | null) => {
+      pressableRef?.(element);
+      if (element && hasTVPreferredFocus) claimPreferredFocus(element);
+    },
+    [pressableRef, hasTVPreferredFocus],
+  );
   return (
     <View testID="card-frame" style={[cardStyles.frame, focused && cardStyles.focusedFrame]}>
       <Pressable
-        ref={pressableRef}
+        ref={attach}
         testID="card-pressable"
         accessibilityRole="button"
         accessibilityLabel={title}

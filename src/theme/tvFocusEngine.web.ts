@@ -1,0 +1,79 @@
+import { isTV } from './device';
+import { pickFocusTarget, type FocusDirection } from './spatialFocus';
+import { REMOTE_KEYS } from './tvRemote.web';
+
+const DIRECTIONS = new Set<string>(['up', 'down', 'left', 'right']);
+const FOCUSABLE =
+  '[tabindex]:not([tabindex="-1"]), button:not([disabled]), a[href], input:not([disabled]), textarea';
+
+const isTextField = (element: Element) =>
+  element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
+
+function isInViewport(x: number, y: number): boolean {
+  return x >= 0 && y >= 0 && x < window.innerWidth && y < window.innerHeight;
+}
+
+/**
+ * Shown and not covered: a screen stacked on top keeps the ones below it in the page. A view
+ * outside the window (the next card of a rail, the next rail) cannot be checked for cover, and
+ * stays a candidate, as it would be on a TV.
+ */
+function canTakeFocus(element: HTMLElement): boolean {
+  if (element.closest('[aria-hidden="true"], [inert]')) return false;
+  if (!element.checkVisibility({ visibilityProperty: true })) return false;
+  const rect = element.getBoundingClientRect();
+  if (rect.width <= 0 || rect.height <= 0) return false;
+  const x = rect.left + rect.width / 2;
+  const y = rect.top + rect.height / 2;
+  if (!isInViewport(x, y)) return true;
+  const top = document.elementFromPoint(x, y);
+  return top !== null && (element === top || element.contains(top));
+}
+
+function focusableElements(): HTMLElement[] {
+  return Array.from(document.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(canTakeFocus);
+}
+
+function focusedElement(): HTMLElement | undefined {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : undefined;
+}
+
+function moveFocus(direction: FocusDirection): void {
+  const from = focusedElement();
+  const candidates = focusableElements().filter((element) => element !== from);
+  if (!from) {
+    // Nothing has the focus (the focused view went away): the first view on screen takes it.
+    const onScreen = candidates.find((element) => {
+      const rect = element.getBoundingClientRect();
+      return rect.right > 0 && rect.bottom > 0 && isInViewport(rect.left, rect.top);
+    });
+    (onScreen ?? candidates[0])?.focus();
+    return;
+  }
+  const target = pickFocusTarget(
+    from.getBoundingClientRect(),
+    candidates.map((element) => element.getBoundingClientRect()),
+    direction,
+  );
+  if (target !== undefined) candidates[target]?.focus();
+}
+
+/**
+ * A browser has no TV focus engine: on the TV kind the arrow keys move the focus to the
+ * nearest focusable view in their direction. Left and right stay with a text field.
+ */
+export function startTvFocusEngine(): () => void {
+  if (!isTV || typeof window === 'undefined') return () => undefined;
+  const onKeyDown = (event: KeyboardEvent) => {
+    const direction = REMOTE_KEYS[event.key];
+    if (direction === undefined || !DIRECTIONS.has(direction)) return;
+    const from = focusedElement();
+    if (from && isTextField(from) && (direction === 'left' || direction === 'right')) return;
+    // The arrows move the focus, not the page.
+    event.preventDefault();
+    moveFocus(direction as FocusDirection);
+  };
+  window.addEventListener('keydown', onKeyDown);
+  return () => window.removeEventListener('keydown', onKeyDown);
+}
