@@ -11,7 +11,7 @@ import { startPublisherSite } from '../server/publisherSite';
 import type { Benchmark } from './benchmarks';
 
 const RAILS = 100;
-const RUNS = 3;
+const RUNS = 5;
 const SETTLE_MS = 3000;
 const VIEWPORT = { width: 390, height: 844 };
 

@@ -12,6 +12,7 @@ import { debugLog } from '../theme/debugLog';
 import { setDeviceKindForTests } from '../theme/device';
 import { moderateScale } from '../theme/moderateScale';
 import { CategoryList } from './CategoryList';
+import { RailContentCacheContext, type RailContentCache } from './railContentCache';
 import {
   answersArrive,
   category,
@@ -169,6 +170,52 @@ describe('a rail stops asking once it is complete', () => {
     await answersArrive();
     expect(site.offsets('content', 103)).toEqual([0, 10, 10, 20]);
     expect(listed('103')).toEqual(ids('103', 1, 25));
+  });
+});
+
+describe('a rail taken down and built again within its list', () => {
+  async function drawCachedRail(cache: RailContentCache) {
+    const { store } = await launchTestStore();
+    const rail = category(103, 'normal', 25);
+    const draw = (built: boolean) => (
+      <Provider store={store}>
+        <RailContentCacheContext.Provider value={cache}>
+          {built && (
+            <CategoryList
+              id={rail.id}
+              title={rail.name}
+              total={rail.total}
+              navigation={navigation}
+              cacheKey="103-0"
+            />
+          )}
+        </RailContentCacheContext.Provider>
+      </Provider>
+    );
+    const view = render(draw(true));
+    await answersArrive();
+    return {
+      takeDown: () => view.rerender(draw(false)),
+      buildAgain: () => view.rerender(draw(true)),
+    };
+  }
+
+  test('asks again for a batch whose answer had not come when it went', async () => {
+    const site = serveCatalogue({ pages: [], categories: {}, items: items({ 103: 25 }) });
+    const { takeDown, buildAgain } = await drawCachedRail(new Map());
+    site.hold();
+    fireEvent.press(screen.getByText('View more'));
+    takeDown();
+    site.flow();
+    await answersArrive();
+
+    buildAgain();
+    // Drawn at once from what it had; the lost batch comes with the next "View more".
+    expect(listed('103')).toEqual(ids('103', 1, 10));
+    fireEvent.press(screen.getByText('View more'));
+    await answersArrive();
+    expect(listed('103')).toEqual(ids('103', 1, 20));
+    expect(site.offsets('content', 103)).toEqual([0, 10, 10]);
   });
 });
 

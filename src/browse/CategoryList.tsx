@@ -18,6 +18,8 @@ export interface CategoryListProps {
   navigation: ContentNavigator;
   /** Position of the rail in the home list (0 = first); absent elsewhere. */
   categoryIndex?: number;
+  /** Where a list of rails keeps this rail's items while the rail is not built. */
+  cacheKey?: string;
 }
 
 function CategoryListView({
@@ -28,8 +30,9 @@ function CategoryListView({
   description = '',
   navigation,
   categoryIndex,
+  cacheKey,
 }: CategoryListProps) {
-  const { content, complete, handleViewMore } = useRailContent(id, total);
+  const { content, complete, handleViewMore } = useRailContent(id, total, cacheKey);
   return (
     <CategoryRow
       content={content}

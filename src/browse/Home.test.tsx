@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
@@ -296,12 +296,11 @@ describe('on TV', () => {
 });
 
 describe('a page of a hundred categories', () => {
-  test('builds only the rails near the visible area, and only those ask for items', async () => {
-    const { site } = await drawHome(catalogue(categoriesOf('h', 100)));
+  /** Draws the whole page, laid out as a screen of 800 that shows four rails of 200. */
+  async function drawHundredRails() {
+    const drawn = await drawHome(catalogue(categoriesOf('h', 100)));
     for (let batch = 1; batch < 10; batch += 1) await reachEnd();
     expect(listed()).toHaveLength(100);
-
-    // Lay the list out: a screen of 800 shows four rails of 200.
     const list = screen.getByTestId('home-list');
     const layOut = () =>
       screen.queryAllByTestId(/^rail-/).forEach((rail) => {
@@ -314,21 +313,29 @@ describe('a page of a hundred categories', () => {
     fireEvent(list, 'contentSizeChange', 390, 100 * 200);
     layOut();
     await answersArrive();
+    const scrollTo = async (y: number) => {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 20_000 },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+      await answersArrive();
+      layOut();
+      await answersArrive();
+    };
+    return { ...drawn, scrollTo };
+  }
+
+  test('builds only the rails near the visible area, and only those ask for items', async () => {
+    const { site, scrollTo } = await drawHundredRails();
     const atTop = builtRails();
     expect(atTop[0]).toBe('h1');
     expect(atTop.length).toBeLessThan(20);
 
     // Scrolled half way down: the rails around are built.
-    fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 10_000 },
-        contentSize: { width: 390, height: 20_000 },
-        layoutMeasurement: { width: 390, height: 800 },
-      },
-    });
-    await answersArrive();
-    layOut();
-    await answersArrive();
+    await scrollTo(10_000);
     const halfWay = builtRails();
     expect(halfWay).toContain('h51');
     // The list keeps its first few rails for the way back up; none between them and here.
@@ -342,5 +349,21 @@ describe('a page of a hundred categories', () => {
     expect(askedFor.size).toBeLessThan(50);
     expect([...askedFor]).toEqual(expect.arrayContaining([...atTop, ...halfWay]));
     await answersArrive();
+  });
+
+  test('a rail built again shows the items it had, without asking for them again', async () => {
+    const { site, scrollTo } = await drawHundredRails();
+    await scrollTo(10_000);
+    expect(builtRails()).toContain('h51');
+    await scrollTo(16_000);
+    expect(builtRails()).not.toContain('h51');
+
+    await scrollTo(10_000);
+    expect(within(screen.getByTestId('rail-h51')).getAllByTestId('card-pressable')).toHaveLength(3);
+    const firstBatches = site.asked('content').filter((asked) => asked.offset === 0);
+    const askedTwice = firstBatches.filter(
+      (asked, index) => firstBatches.findIndex((other) => other.id === asked.id) !== index,
+    );
+    expect(askedTwice).toEqual([]);
   });
 });
