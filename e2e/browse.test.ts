@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import type { DeviceKindName, OpenedPage } from './harness';
-import { closeOwnSite, launchBrowser, openApp, siteControl, withPageErrors } from './harness';
+import type { DeviceKindName } from './harness';
+import { browserForSuite, siteControl, withPageErrors } from './harness';
 
 // The local site's home page (id 1) holds 12 categories: 101 "Featured" (showcase) first,
 // 103 "Movies" with 25 items, 108 "Explore the Site" with page links, 109 empty.
@@ -47,12 +47,10 @@ async function scrollDown(list: Locator, by = 300) {
 }
 
 void describe('browsing in the browser', () => {
-  let browser: Browser;
-  const opened: OpenedPage[] = [];
+  const { open } = browserForSuite();
 
   async function openHome(kind: DeviceKindName) {
-    const app = await openApp(browser, kind);
-    opened.push(app);
+    const app = await open(kind);
     await Promise.race([
       byTestId(app.page, FIRST_HOME_RAIL).waitFor({ timeout: 30_000 }),
       app.firstPageError,
@@ -74,18 +72,6 @@ void describe('browsing in the browser', () => {
       'uncaught page errors',
     );
   }
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await Promise.all(opened.splice(0).map(({ context }) => context.close()));
-    await (await siteControl()).reset();
-  });
-  after(async () => {
-    await browser?.close();
-    await closeOwnSite();
-  });
 
   for (const kind of ['phone', 'tablet'] as const) {
     void describe(`on a ${kind}`, () => {

@@ -1,5 +1,6 @@
 import { accessSync, constants, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
+import { after, afterEach, before } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
@@ -184,4 +185,38 @@ export function withPageErrors(error: unknown, pageErrors: Error[]): unknown {
   const listed = pageErrors.map((pageError) => `  ${pageError.stack ?? pageError.message}`);
   const message = error instanceof Error ? error.message : String(error);
   return new Error(`${message}\nUncaught page errors:\n${listed.join('\n')}`, { cause: error });
+}
+
+export interface SuiteBrowser {
+  /** Opens the app as `kind` in a fresh context, closed again after the test. */
+  open(kind: DeviceKindName, path?: string): Promise<OpenedPage>;
+}
+
+/**
+ * For a suite whose tests each open their own pages: one browser for the suite; after each
+ * test its pages are closed and the site's demo switches reset; after the suite the browser
+ * and the site (when the suite started it) go.
+ */
+export function browserForSuite(): SuiteBrowser {
+  let browser: Browser | undefined;
+  const opened: OpenedPage[] = [];
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map(({ context }) => context.close()));
+    await (await siteControl()).reset();
+  });
+  after(async () => {
+    await browser?.close();
+    await closeOwnSite();
+  });
+  return {
+    async open(kind, path) {
+      if (!browser) throw new Error('The suite has not started its browser yet.');
+      const app = await openApp(browser, kind, path);
+      opened.push(app);
+      return app;
+    },
+  };
 }

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { OpenedPage } from './harness';
-import { closeOwnSite, launchBrowser, openApp, siteControl, withPageErrors } from './harness';
+import { browserForSuite, siteControl, withPageErrors } from './harness';
 
 const TAB_ROUTES = ['Home', 'Search', 'List', 'Settings', 'Log In'];
 const MENU_ROUTES = ['Home', 'Search', 'List', 'Settings', 'Login'];
@@ -17,26 +16,7 @@ async function shown(page: Page, testIds: string[]): Promise<string[]> {
 }
 
 void describe('navigation in the browser', () => {
-  let browser: Browser;
-  const opened: OpenedPage[] = [];
-
-  async function open(kind: 'phone' | 'tv') {
-    const page = await openApp(browser, kind);
-    opened.push(page);
-    return page;
-  }
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await Promise.all(opened.splice(0).map(({ context }) => context.close()));
-    await (await siteControl()).reset();
-  });
-  after(async () => {
-    await browser?.close();
-    await closeOwnSite();
-  });
+  const { open } = browserForSuite();
 
   void test('a phone-sized page offers "Home", "Search" and "Log In"', async () => {
     const { page, pageErrors } = await open('phone');
