@@ -1,6 +1,5 @@
 import { isTV } from './device';
-
-const nothingFocused = () => !document.activeElement || document.activeElement === document.body;
+import { focusedElement } from './tvFocusEngine.web';
 
 /**
  * A browser ignores `hasTVPreferredFocus`: on the TV kind the marked view takes the focus once
@@ -10,6 +9,6 @@ export function claimPreferredFocus(element: unknown): void {
   if (!isTV || !(element instanceof HTMLElement)) return;
   // After the commit that attached it, so its focus handlers run outside React's commit.
   setTimeout(() => {
-    if (element.isConnected && nothingFocused()) element.focus();
+    if (element.isConnected && !focusedElement()) element.focus();
   }, 0);
 }

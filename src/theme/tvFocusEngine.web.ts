@@ -13,15 +13,19 @@ function isInViewport(x: number, y: number): boolean {
   return x >= 0 && y >= 0 && x < window.innerWidth && y < window.innerHeight;
 }
 
+interface Candidate {
+  element: HTMLElement;
+  rect: DOMRect;
+}
+
 /**
  * Shown and not covered: a screen stacked on top keeps the ones below it in the page. A view
  * outside the window (the next card of a rail, the next rail) cannot be checked for cover, and
  * stays a candidate, as it would be on a TV.
  */
-function canTakeFocus(element: HTMLElement): boolean {
+function canTakeFocus({ element, rect }: Candidate): boolean {
   if (element.closest('[aria-hidden="true"], [inert]')) return false;
   if (!element.checkVisibility({ visibilityProperty: true })) return false;
-  const rect = element.getBoundingClientRect();
   if (rect.width <= 0 || rect.height <= 0) return false;
   const x = rect.left + rect.width / 2;
   const y = rect.top + rect.height / 2;
@@ -30,33 +34,36 @@ function canTakeFocus(element: HTMLElement): boolean {
   return top !== null && (element === top || element.contains(top));
 }
 
-function focusableElements(): HTMLElement[] {
-  return Array.from(document.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(canTakeFocus);
+function focusCandidates(except: HTMLElement | undefined): Candidate[] {
+  return Array.from(document.querySelectorAll<HTMLElement>(FOCUSABLE))
+    .filter((element) => element !== except)
+    .map((element) => ({ element, rect: element.getBoundingClientRect() }))
+    .filter(canTakeFocus);
 }
 
-function focusedElement(): HTMLElement | undefined {
+/** The view that has the focus; none while the page itself has it. */
+export function focusedElement(): HTMLElement | undefined {
   const active = document.activeElement;
   return active instanceof HTMLElement && active !== document.body ? active : undefined;
 }
 
 function moveFocus(direction: FocusDirection): void {
   const from = focusedElement();
-  const candidates = focusableElements().filter((element) => element !== from);
+  const candidates = focusCandidates(from);
   if (!from) {
     // Nothing has the focus (the focused view went away): the first view on screen takes it.
-    const onScreen = candidates.find((element) => {
-      const rect = element.getBoundingClientRect();
-      return rect.right > 0 && rect.bottom > 0 && isInViewport(rect.left, rect.top);
-    });
-    (onScreen ?? candidates[0])?.focus();
+    const onScreen = candidates.find(
+      ({ rect }) => rect.right > 0 && rect.bottom > 0 && isInViewport(rect.left, rect.top),
+    );
+    (onScreen ?? candidates[0])?.element.focus();
     return;
   }
   const target = pickFocusTarget(
     from.getBoundingClientRect(),
-    candidates.map((element) => element.getBoundingClientRect()),
+    candidates.map(({ rect }) => rect),
     direction,
   );
-  if (target !== undefined) candidates[target]?.focus();
+  if (target !== undefined) candidates[target]?.element.focus();
 }
 
 /**
