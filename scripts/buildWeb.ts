@@ -1,7 +1,6 @@
 import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import type { Environment } from './environment';
@@ -37,18 +36,13 @@ export interface BuildWebResult {
   seconds: number;
 }
 
-// The settings of the last build. The bundler's cache keeps the values inlined by an earlier
-// build (a changed EXPO_PUBLIC_* alone does not invalidate it), so other settings mean --clear.
-const SETTINGS_STAMP = join(PROJECT_ROOT, 'node_modules', '.cache', 'vantrel', 'web-settings.json');
-
 export async function buildWebApp(options: BuildWebOptions = {}): Promise<BuildWebResult> {
   const outDir = resolve(PROJECT_ROOT, options.outDir ?? 'dist');
   const env = buildEnvironment(options.env ?? {});
-  const settings = settingsFingerprint(env);
-  const clear = options.clear === true || readStamp() !== settings;
-
+  // The bundler's cache is keyed on the settings too (metro.config.js), so other settings need
+  // no --clear.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
-  if (clear) args.push('--clear');
+  if (options.clear === true) args.push('--clear');
 
   if (!options.quiet) {
     // Names only: a key's value does not belong in a terminal log.
@@ -56,29 +50,12 @@ export async function buildWebApp(options: BuildWebOptions = {}): Promise<BuildW
     console.log(`Build settings: ${given.length > 0 ? given.join(', ') : 'all defaults'}`);
   }
 
-  // Gone while building: a build that fails half-way leaves the cache holding either settings.
-  rmSync(SETTINGS_STAMP, { force: true });
   const started = performance.now();
   await run('npx', args, env, options.quiet ?? false);
   if (!existsSync(join(outDir, 'index.html'))) {
     throw new Error(`Web build finished but ${join(outDir, 'index.html')} is missing.`);
   }
-  writeStamp(settings);
   return { outDir, seconds: (performance.now() - started) / 1000 };
-}
-
-/** Every inlined value: the EXPO_PUBLIC_* variables and the .env files Expo reads them from. */
-function settingsFingerprint(env: Environment): string {
-  const variables = Object.keys(env)
-    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
-    .sort()
-    .map((name) => [name, env[name]]);
-  const envFiles = readdirSync(PROJECT_ROOT)
-    .filter((name) => name === '.env' || name.startsWith('.env.'))
-    .sort()
-    .map((name) => [name, readFileSync(join(PROJECT_ROOT, name), 'utf8')]);
-  // Hashed: the stamp must not keep keys in the clear.
-  return createHash('sha256').update(JSON.stringify({ variables, envFiles })).digest('hex');
 }
 
 function buildEnvironment(extra: Environment): NodeJS.ProcessEnv {
@@ -92,19 +69,6 @@ function buildEnvironment(extra: Environment): NodeJS.ProcessEnv {
   env.CI = '1';
   env.EXPO_NO_TELEMETRY = '1';
   return env;
-}
-
-function readStamp(): string | undefined {
-  try {
-    return readFileSync(SETTINGS_STAMP, 'utf8');
-  } catch {
-    return undefined;
-  }
-}
-
-function writeStamp(settings: string): void {
-  mkdirSync(dirname(SETTINGS_STAMP), { recursive: true });
-  writeFileSync(SETTINGS_STAMP, settings);
 }
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv, quiet: boolean) {

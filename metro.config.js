@@ -1,0 +1,18 @@
+const { createHash } = require('node:crypto');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Expo writes the EXPO_PUBLIC_* values into the transformed files, and the bundler's cache
+// (one per machine, shared by every checkout) does not see them: keyed on the values as well,
+// a build never picks up files transformed with another build's settings.
+const inlined = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+// Hashed: a key among the settings does not belong in cache keys in the clear.
+const settings = createHash('sha256').update(JSON.stringify(inlined)).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}-${settings}`;
+
+module.exports = config;
