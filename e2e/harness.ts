@@ -156,13 +156,23 @@ export interface OpenedPage {
   firstPageError: Promise<never>;
 }
 
-/** A fresh context (no stored state) with the device kind's screen size, at `path`. */
+export interface OpenOptions {
+  /** Start logged in as this demo account. */
+  account?: DemoAccount;
+}
+
+/**
+ * A fresh context (no stored state, or only the login of `options.account`) with the device
+ * kind's screen size, at `path`.
+ */
 export async function openApp(
   browser: Browser,
   kind: DeviceKindName,
   path = '/',
+  options: OpenOptions = {},
 ): Promise<OpenedPage> {
   const context = await browser.newContext({ viewport: VIEWPORTS[kind] });
+  if (options.account) await storeLogin(context, options.account);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   const firstPageError = new Promise<never>((_, reject) => {
@@ -189,7 +199,7 @@ export function withPageErrors(error: unknown, pageErrors: Error[]): unknown {
 
 export interface SuiteBrowser {
   /** Opens the app as `kind` in a fresh context, closed again after the test. */
-  open(kind: DeviceKindName, path?: string): Promise<OpenedPage>;
+  open(kind: DeviceKindName, path?: string, options?: OpenOptions): Promise<OpenedPage>;
 }
 
 /**
@@ -212,11 +222,52 @@ export function browserForSuite(): SuiteBrowser {
     await closeOwnSite();
   });
   return {
-    async open(kind, path) {
+    async open(kind, path, options) {
       if (!browser) throw new Error('The suite has not started its browser yet.');
-      const app = await openApp(browser, kind, path);
+      const app = await openApp(browser, kind, path, options);
       opened.push(app);
       return app;
     },
   };
+}
+
+export interface DemoAccount {
+  email: string;
+  password: string;
+}
+
+export const DEMO_ACCOUNTS = {
+  viewer: { email: 'viewer@vantrel.test', password: 'demo-viewer' },
+  free: { email: 'free@vantrel.test', password: 'demo-free' },
+  family: { email: 'family@vantrel.test', password: 'demo-family' },
+} satisfies Record<string, DemoAccount>;
+
+/**
+ * Logs `account` in at the site and stores that login the way the app keeps one, so the page
+ * opened next in `context` starts logged in, as after a restart.
+ */
+export async function storeLogin(context: BrowserContext, account: DemoAccount): Promise<string> {
+  const answer = await fetch(new URL('/api/sessions', await appUrl()), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(account),
+  });
+  if (!answer.ok) throw new Error(`The demo login of ${account.email} failed: ${answer.status}`);
+  const { token } = (await answer.json()) as { token: string };
+  const auth = { isAuthenticated: true, isFetching: false, failure: false, email: account.email };
+  const entry = JSON.stringify({
+    auth: JSON.stringify(auth),
+    _persist: JSON.stringify({ version: 1, rehydrated: true }),
+  });
+  await context.addInitScript(
+    ([storedEntry, storedToken]) => {
+      // Only the first page load starts from the stored login; reloads keep what the app wrote.
+      if (window.sessionStorage.getItem('vantrel.e2e.seeded') !== null) return;
+      window.sessionStorage.setItem('vantrel.e2e.seeded', '1');
+      window.localStorage.setItem('persist:root', storedEntry);
+      window.localStorage.setItem('vantrel.loginToken', storedToken);
+    },
+    [entry, token] as const,
+  );
+  return token;
 }

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserForSuite, siteControl, withPageErrors } from './harness';
+import { browserForSuite, DEMO_ACCOUNTS, siteControl, withPageErrors } from './harness';
 
 const TAB_ROUTES = ['Home', 'Search', 'List', 'Settings', 'Log In'];
 const MENU_ROUTES = ['Home', 'Search', 'List', 'Settings', 'Login'];
@@ -30,6 +30,20 @@ void describe('navigation in the browser', () => {
       for (const label of ['Home', 'Search', 'Log In']) {
         assert.equal(await page.getByText(label, { exact: true }).count(), 1, label);
       }
+    } catch (error) {
+      throw withPageErrors(error, pageErrors);
+    }
+  });
+
+  void test('a viewer who logged in earlier starts with "List" and "Settings"', async () => {
+    const { page, pageErrors } = await open('phone', '/', { account: DEMO_ACCOUNTS.viewer });
+    try {
+      await page.locator('[data-testid="tab-Settings"]').waitFor();
+      const tabs = await shown(
+        page,
+        TAB_ROUTES.map((route) => `tab-${route}`),
+      );
+      assert.deepEqual(tabs, ['tab-Home', 'tab-Search', 'tab-List', 'tab-Settings']);
     } catch (error) {
       throw withPageErrors(error, pageErrors);
     }

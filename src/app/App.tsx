@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { persistor, store } from '../store/store';
 import { startTvFocusEngine } from '../theme/tvFocusEngine';
+import { AppProviders } from './AppProviders';
 import { RootNavigator } from './navigation/RootNavigator';
+import { queryClient } from './queryClient';
 import { RootContainer } from './RootContainer';
 import { fadeOutSplash, holdSplash, SPLASH_HIDE_DELAY_MS } from './splash';
 
@@ -20,12 +21,12 @@ export function App() {
   useEffect(() => startTvFocusEngine(), []);
 
   return (
-    <Provider store={store}>
+    <AppProviders store={store} queryClient={queryClient}>
       <PersistGate persistor={persistor} loading={null}>
         <RootContainer>
           <RootNavigator />
         </RootContainer>
       </PersistGate>
-    </Provider>
+    </AppProviders>
   );
 }

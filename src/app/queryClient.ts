@@ -1,0 +1,36 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import { isWorthRetrying } from '../api/queries';
+
+/** How often a failed catalogue read is asked again before the screen sees the failure. */
+export const CATALOGUE_RETRIES = 2;
+
+/**
+ * The cache of catalogue answers. Its defaults, in one place:
+ * - retried: transport failures and 5xx / 408 / 429, twice, 0.5 s then 1 s later; a refusal or a
+ *   malformed answer is final at once;
+ * - fresh for 5 minutes: a viewer moving between screens reads the cache instead of the site;
+ * - kept 30 minutes after its last view goes: a rail that leaves the home list's window and is
+ *   built again draws what it had;
+ * - no refetch on window focus: a TV or phone regaining focus is no reason to reload rails.
+ */
+export function createQueryClient({
+  retryDelayMs = 500,
+}: { retryDelayMs?: number } = {}): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: (failureCount, error) => failureCount < CATALOGUE_RETRIES && isWorthRetrying(error),
+        retryDelay: (attempt) => retryDelayMs * 2 ** attempt,
+        staleTime: 5 * 60_000,
+        gcTime: 30 * 60_000,
+        refetchOnWindowFocus: false,
+      },
+    },
+  });
+}
+
+export const queryClient = createQueryClient();
+
+/** For tests: a client of its own per test, retrying at once so failures settle quickly. */
+export const createTestQueryClient = () => createQueryClient({ retryDelayMs: 0 });

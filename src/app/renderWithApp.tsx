@@ -1,0 +1,20 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+
+import { launchTestStore } from '../store/effects/launchTestStore';
+import { AppProviders } from './AppProviders';
+import { createTestQueryClient } from './queryClient';
+
+// Test support: a view drawn over the real store (storage in memory) and a query cache of its own.
+
+export async function renderWithApp(ui: ReactElement) {
+  const app = await launchTestStore();
+  const queryClient = createTestQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AppProviders store={app.store} queryClient={queryClient}>
+      {children}
+    </AppProviders>
+  );
+  // `rerender` keeps the same wrapper, so a redrawn view still sees the same store and cache.
+  return { ...render(ui, { wrapper }), ...app, queryClient };
+}
