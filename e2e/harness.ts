@@ -159,6 +159,8 @@ export interface OpenedPage {
 export interface OpenOptions {
   /** Start logged in as this demo account. */
   account?: DemoAccount;
+  /** Prepares the context before the page loads (stored state, say). */
+  beforeLoad?: (context: BrowserContext) => Promise<void>;
 }
 
 /**
@@ -173,6 +175,7 @@ export async function openApp(
 ): Promise<OpenedPage> {
   const context = await browser.newContext({ viewport: VIEWPORTS[kind] });
   if (options.account) await storeLogin(context, options.account);
+  await options.beforeLoad?.(context);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   const firstPageError = new Promise<never>((_, reject) => {

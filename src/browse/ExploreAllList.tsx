@@ -16,7 +16,7 @@ import { BusyFooter } from './BusyFooter';
 import { Full } from './cards/Full';
 import type { ContentNavigator } from './cards/onPressContentItem';
 import { prepareCardInputs } from './cards/prepareCardInputs';
-import { CastSlot } from './CastSlot';
+import { CastWrapper } from '../cast/CastWrapper';
 import { LIST_END_THRESHOLD } from './pagingRules';
 import { ScreenTitleRow } from './ScreenTitleRow';
 import { usePagedList } from './usePagedList';
@@ -112,7 +112,7 @@ export function ExploreAllList({ navigation, route }: ExploreAllListProps) {
         onEndReached={reportEnd}
         onEndReachedThreshold={LIST_END_THRESHOLD}
       />
-      <CastSlot />
+      <CastWrapper />
     </View>
   );
 }

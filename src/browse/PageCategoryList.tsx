@@ -5,7 +5,7 @@ import { getPageCategories } from '../api/operations';
 import type { Category } from '../api/records';
 import { colors } from '../theme/colors';
 import { platformLockOrientation } from '../theme/platformLockOrientation';
-import { CastSlot } from './CastSlot';
+import { CastWrapper } from '../cast/CastWrapper';
 import { CategoryRails } from './CategoryRails';
 import type { ListScreenNavigator, ListScreenRoute } from './ExploreAllList';
 import { ScreenTitleRow } from './ScreenTitleRow';
@@ -42,7 +42,7 @@ export function PageCategoryList({ navigation, route }: PageCategoryListProps) {
         loadingMore={loading !== undefined}
         onEndReached={loadMore}
       />
-      <CastSlot />
+      <CastWrapper />
     </View>
   );
 }
