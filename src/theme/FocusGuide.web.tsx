@@ -16,7 +16,9 @@ export const FocusGuide: typeof NativeFocusGuide = ({ destinations, style, child
   const area = useCallback((node: unknown) => {
     unregister.current?.();
     unregister.current =
-      node instanceof HTMLElement ? registerFocusGuide(node, () => current.current) : undefined;
+      typeof HTMLElement !== 'undefined' && node instanceof HTMLElement
+        ? registerFocusGuide(node, () => current.current)
+        : undefined;
   }, []);
   if (!isTV) return children;
   return (
