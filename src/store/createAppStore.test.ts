@@ -1,6 +1,7 @@
 import { AppState as AppLifecycle } from 'react-native';
 
 import { debugLog } from '../theme/debugLog';
+import type { ContentItem } from '../api/records';
 import * as actions from './actions';
 import { createAppStore, STORAGE_KEY } from './createAppStore';
 import type { KeyValueStorage } from './persistence/KeyValueStorage';
@@ -114,7 +115,7 @@ describe('a restart', () => {
         url: 'https://cdn.example/x.m3u8',
         chapters: Array(50).fill({ at: 1, label: 'x' }),
         metadata: { ...metadata, timezoneIANA: 'Europe/Oslo', facility: { name: 'Arena' } },
-      }),
+      } as unknown as ContentItem),
     );
     expect(first.store.getState().tv.focusedVideo).toHaveProperty('chapters');
     await quit(first);
