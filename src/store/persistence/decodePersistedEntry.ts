@@ -34,7 +34,7 @@ const isOptional = (value: unknown, type: 'string' | 'boolean' | 'number') =>
   value === undefined || typeof value === type;
 const isIdentifier = (value: unknown) => typeof value === 'string' || typeof value === 'number';
 
-const decodeAuth: Decoder<AuthState> = (value) =>
+const decodeAuth: Decoder<StoredAuth> = (value) =>
   isRecord(value) &&
   typeof value.isAuthenticated === 'boolean' &&
   typeof value.isFetching === 'boolean' &&
