@@ -257,7 +257,14 @@ export async function storeLogin(context: BrowserContext, account: DemoAccount):
   });
   if (!answer.ok) throw new Error(`The demo login of ${account.email} failed: ${answer.status}`);
   const { token } = (await answer.json()) as { token: string };
-  const auth = { isAuthenticated: true, isFetching: false, failure: false, email: account.email };
+  // The entry says a token was kept; the token itself is under its own key.
+  const auth = {
+    isAuthenticated: true,
+    isFetching: false,
+    failure: false,
+    email: account.email,
+    tokenStored: true,
+  };
   const entry = JSON.stringify({
     auth: JSON.stringify(auth),
     _persist: JSON.stringify({ version: 1, rehydrated: true }),

@@ -1,8 +1,10 @@
-import type { InfiniteData, QueryClient } from '@tanstack/react-query';
+import type { InfiniteData, Query, QueryClient } from '@tanstack/react-query';
 import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
 
+import { debugLog } from '../theme/debugLog';
 import { HttpError } from './apiWrapper';
 import { DecodeError } from './decodeRecords';
+import { describeFailure } from './describeFailure';
 import {
   getCategoriesContent,
   getPageCategories,
@@ -14,6 +16,8 @@ import {
   InvalidIdError,
 } from './operations';
 import type { Identifier } from './records';
+import { requestSiteConfig } from './requestSiteConfig';
+import { HOSTNAME } from './settings';
 
 // Catalogue reads: what the site serves and any screen may read again. Each key names exactly
 // what its answer depends on, so an answer for a key no longer shown never reaches the screen.
@@ -36,6 +40,9 @@ export const catalogueKeys = {
   search: (text: string) => ['catalogue', 'search', text] as const,
 };
 
+/** The site's configuration is not catalogue: a login does not change it. */
+export const siteConfigKey = ['siteConfig'] as const;
+
 /**
  * The one paging rule: the next batch starts 10 after the last one; there is none once a batch
  * came back short or the list's `total` (when known) is reached.
@@ -55,52 +62,129 @@ export function nextPageOffset(
 
 export type PagedData<T> = InfiniteData<T[], number>;
 
-function pagedOptions<T>(total?: number) {
+/**
+ * How a failed read is written to the debug log: once, after its retries (see
+ * `logFailedRead`), with what it was about and, for a paged list, the batch's offset.
+ */
+interface FailureMeta {
+  [key: string]: unknown;
+  failure: string;
+  about?: Identifier;
+  paged?: boolean;
+}
+
+const failureMeta = (failure: string, about?: Identifier, paged = false): FailureMeta => ({
+  failure,
+  about,
+  paged,
+});
+
+function pagedOptions<T>(failure: string, about: Identifier, total?: number) {
   return {
     initialPageParam: 0,
     getNextPageParam: (lastPage: T[], _all: T[][], lastOffset: number) =>
       nextPageOffset(lastPage, lastOffset, total),
+    meta: failureMeta(failure, about, true),
   };
 }
 
 export const pagesQuery = () =>
-  queryOptions({ queryKey: catalogueKeys.pages(), queryFn: () => getPages() });
+  queryOptions({
+    queryKey: catalogueKeys.pages(),
+    queryFn: () => getPages(),
+    meta: failureMeta('error loading pages'),
+  });
 
 export const pageCategoriesQuery = (pageId: Identifier) =>
   infiniteQueryOptions({
     queryKey: catalogueKeys.pageCategories(pageId),
     queryFn: ({ pageParam }) => getPageCategories(pageId, pageParam, PAGE_SIZE),
-    ...pagedOptions<Awaited<ReturnType<typeof getPageCategories>>[number]>(),
+    ...pagedOptions<Awaited<ReturnType<typeof getPageCategories>>[number]>(
+      'error loading page categories',
+      pageId,
+    ),
   });
 
+/** `total` is the category's own count; 0 or less says nothing (the site leaves it out). */
 export const categoryContentQuery = (categoryId: Identifier, total?: number) =>
   infiniteQueryOptions({
     queryKey: catalogueKeys.categoryContent(categoryId),
     queryFn: ({ pageParam }) => getCategoriesContent(categoryId, pageParam, PAGE_SIZE),
-    ...pagedOptions<Awaited<ReturnType<typeof getCategoriesContent>>[number]>(total),
+    ...pagedOptions<Awaited<ReturnType<typeof getCategoriesContent>>[number]>(
+      'error loading category content',
+      categoryId,
+      total !== undefined && total > 0 ? total : undefined,
+    ),
   });
 
 export const videoContentQuery = (itemId: Identifier, token: string | undefined) =>
   queryOptions({
     queryKey: catalogueKeys.videoContent(itemId, token),
     queryFn: () => getVideoContent(itemId, token),
+    meta: failureMeta('error loading video content', itemId),
   });
 
 export const seriesQuery = (seriesId: Identifier) =>
-  queryOptions({ queryKey: catalogueKeys.series(seriesId), queryFn: () => getSeries(seriesId) });
+  queryOptions({
+    queryKey: catalogueKeys.series(seriesId),
+    queryFn: () => getSeries(seriesId),
+    meta: failureMeta('error loading series', seriesId),
+  });
 
 export const seasonEpisodesQuery = (seriesId: Identifier, seasonId: Identifier | undefined) =>
   infiniteQueryOptions({
     queryKey: catalogueKeys.seasonEpisodes(seriesId, seasonId),
     queryFn: ({ pageParam }) => getSeriesEpisodes(seriesId, seasonId ?? '', pageParam, PAGE_SIZE),
-    ...pagedOptions<Awaited<ReturnType<typeof getSeriesEpisodes>>[number]>(),
+    ...pagedOptions<Awaited<ReturnType<typeof getSeriesEpisodes>>[number]>(
+      'error loading season episodes',
+      seriesId,
+    ),
   });
 
 export const searchQuery = (text: string) =>
   queryOptions({
     queryKey: catalogueKeys.search(text),
     queryFn: () => getSearch(text, 0, PAGE_SIZE),
+    meta: failureMeta('error loading search results'),
   });
+
+/**
+ * The site configuration, asked once and shared by every view that reads it; it does not
+ * change while the app runs. Without a host there is nothing to ask.
+ */
+export const siteConfigQuery = () =>
+  queryOptions({
+    queryKey: siteConfigKey,
+    queryFn: () => requestSiteConfig(),
+    enabled: HOSTNAME !== '',
+    staleTime: Infinity,
+    meta: failureMeta('site configuration failed'),
+  });
+
+function isFailureMeta(meta: unknown): meta is FailureMeta {
+  return (
+    typeof meta === 'object' && meta !== null && typeof (meta as FailureMeta).failure === 'string'
+  );
+}
+
+/**
+ * Writes a read that failed for good to the debug log. A paged list fails one batch at a
+ * time: the first (offset 0) or the one after those it holds.
+ */
+export function logFailedRead(error: unknown, query: Query<unknown, unknown, unknown>): void {
+  const meta = query.meta;
+  if (!isFailureMeta(meta)) return;
+  const about = meta.about === undefined ? [] : [meta.about];
+  if (!meta.paged) {
+    debugLog(meta.failure, ...about, describeFailure(error));
+    return;
+  }
+  const loaded = query.state.data as PagedData<unknown> | undefined;
+  const lastOffset = loaded?.pageParams.at(-1);
+  const nextBatch =
+    query.state.fetchMeta?.fetchMore !== undefined && typeof lastOffset === 'number';
+  debugLog(meta.failure, ...about, nextBatch ? lastOffset + PAGE_SIZE : 0, describeFailure(error));
+}
 
 /** Forgets every catalogue answer (a login or logout changes what the site serves). */
 export function forgetCatalogue(client: QueryClient): Promise<void> {

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
 import { loginSuccess, logout } from '../../store/actions';
 import { launchTestStore, teardownTestStores } from '../../store/effects/launchTestStore';
 import type { DeviceKindName } from '../../theme/deviceKind';
 import { setDeviceKindForTests } from '../../theme/device';
+import { AppProviders } from '../AppProviders';
+import { createTestQueryClient } from '../queryClient';
 import { navigationRef, RootNavigator } from './RootNavigator';
 
 type Answer = 'yes' | 'no' | 'pending';
@@ -30,9 +31,9 @@ async function renderGraph(kind: DeviceKindName, loggedIn: boolean, answer: Answ
   const app = await launchTestStore();
   if (loggedIn) app.store.dispatch(loginSuccess('token', 'viewer@example.com'));
   render(
-    <Provider store={app.store}>
+    <AppProviders store={app.store} queryClient={createTestQueryClient()}>
       <RootNavigator />
-    </Provider>,
+    </AppProviders>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   // Let the site configuration answer (or not) and the graph settle.
