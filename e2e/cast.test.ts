@@ -68,6 +68,7 @@ void describe('the cast overlay in the browser', () => {
       // A downward swipe closes it too.
       await page.getByLabel('Open cast controls: Championship Final').click();
       await sheet.waitFor();
+      await page.waitForTimeout(600); // the sheet slides in
       const title = await sheet.getByText('Championship Final').boundingBox();
       assert.ok(title);
       await page.mouse.move(title.x + 5, title.y + 5);
