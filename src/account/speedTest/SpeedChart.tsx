@@ -14,21 +14,22 @@ const { LineChart, yAxisSides } = require('react-native-gifted-charts') as {
 };
 
 export const CHART_HEIGHT = 450;
+const AXIS_WIDTH = 40;
 
 const toData = (values: number[]) => values.map((value) => ({ value }));
 
 /** The current speed as a smooth curve and the average as a flat red line. */
 export default function SpeedChart({ sets, width }: { sets: ChartSets; width: number }) {
-  const chartWidth = Math.max(100, width - 80);
-  const points = Math.max(1, sets.current.length - 1);
+  const chartWidth = Math.max(100, width - AXIS_WIDTH - 20);
   return (
     <View testID="speed-chart" style={styles.chart}>
       <LineChart
         height={CHART_HEIGHT - 60}
         width={chartWidth}
-        spacing={chartWidth / points}
+        adjustToWidth
         initialSpacing={0}
         endSpacing={0}
+        yAxisLabelWidth={AXIS_WIDTH}
         maxValue={sets.maxValue}
         noOfSections={5}
         dataSet={[
