@@ -1,6 +1,7 @@
 import type { ComponentType, FunctionComponent } from 'react';
 import { useContext } from 'react';
 
+import { SpeedTest } from '../../account/speedTest/SpeedTest';
 import { ExploreAllList } from '../../browse/ExploreAllList';
 import type { HomeProps } from '../../browse/Home';
 import { Home } from '../../browse/Home';
@@ -43,7 +44,7 @@ export const LoginScreen = guarded(PlaceholderScreen);
 export const MainSettingsScreen = guarded(PlaceholderScreen);
 export const AccountScreen = guarded(PlaceholderScreen);
 export const HelpScreen = guarded(PlaceholderScreen);
-export const SpeedTestScreen = guarded(PlaceholderScreen);
+export const SpeedTestScreen = guarded(SpeedTest);
 export const VideoDetailsScreen = PlaceholderScreen;
 export const VideoScreen = PlaceholderScreen;
 
