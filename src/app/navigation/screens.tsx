@@ -1,6 +1,10 @@
 import type { ComponentType, FunctionComponent } from 'react';
 import { useContext } from 'react';
 
+import { Account } from '../../account/Account';
+import { HelpTvScreen } from '../../account/HelpTvScreen';
+import { Login } from '../../account/Login';
+import { Settings } from '../../account/Settings';
 import { ExploreAllList } from '../../browse/ExploreAllList';
 import type { HomeProps } from '../../browse/Home';
 import { Home } from '../../browse/Home';
@@ -40,10 +44,10 @@ export const ExploreAllScreen = guarded(ExploreAllList);
 export const PageScreen = guarded(PageCategoryList);
 export const SearchScreen = guarded<{ optionRef?: TvMenuHandle }>(PlaceholderScreen);
 export const MyListScreen = guarded(List);
-export const LoginScreen = guarded(PlaceholderScreen);
-export const MainSettingsScreen = guarded(PlaceholderScreen);
-export const AccountScreen = guarded(PlaceholderScreen);
-export const HelpScreen = guarded(PlaceholderScreen);
+export const LoginScreen = guarded(Login);
+export const MainSettingsScreen = guarded(Settings);
+export const AccountScreen = guarded(Account);
+export const HelpScreen = guarded(HelpTvScreen);
 export const SpeedTestScreen = guarded(PlaceholderScreen);
 export const VideoDetailsScreen = PlaceholderScreen;
 export const VideoScreen = PlaceholderScreen;
