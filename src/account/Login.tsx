@@ -22,7 +22,7 @@ import { navigateByName } from '../app/navigation/navigateByName';
 import type { FocusNotices } from '../app/navigation/useScreenFocusEvents';
 import { useScreenFocusEvents } from '../app/navigation/useScreenFocusEvents';
 import { loginRequest } from '../store/actions';
-import { claimPreferredFocus } from '../theme/claimPreferredFocus';
+import { takePreferredFocus } from '../theme/takePreferredFocus';
 import { colors } from '../theme/colors';
 import { CURRENT_PLATFORM, isAndroidTv, isTablet, isTV } from '../theme/device';
 import { fonts } from '../theme/fonts';
@@ -35,8 +35,13 @@ import { openWebPage } from './openWebPage';
 import { PrimaryButton } from './PrimaryButton';
 import { useRejectedLoginAlert } from './useRejectedLoginAlert';
 
+/** Navigation to the home stack's first screen, going back to it when it is on the stack. */
+interface HomeNavigation {
+  navigate(name: 'Home', params: { screen: 'HomeScreen' }, options: { pop: boolean }): void;
+}
+
 export interface LoginProps {
-  navigation: NamedNavigator & FocusNotices;
+  navigation: NamedNavigator & HomeNavigation & FocusNotices;
 }
 
 const FIELD_HEIGHT = moderateScale(50);
@@ -124,7 +129,7 @@ export function Login({ navigation }: LoginProps) {
   // On TV the form starts in the e-mail field (the browser build has no focus engine of its own).
   const attachEmail = useCallback((input: TextInput | null) => {
     emailInput.current = input;
-    if (input && isTV && !isAndroidTv) claimPreferredFocus(input);
+    if (input && isTV && !isAndroidTv) takePreferredFocus(input);
   }, []);
 
   if (isLogoLoading) {
@@ -232,8 +237,9 @@ export function Login({ navigation }: LoginProps) {
           {isTV && (
             <PrimaryButton
               color={colors.primary}
-              // "Home" is the tab or TV route; its stack opens on the home screen.
-              onPress={() => navigateByName(navigation, 'Home', { screen: 'HomeScreen' })}
+              // "Home" is the TV route; its stack opens on the home screen. React Navigation 7
+              // would push a second "Home" over the first without `pop`.
+              onPress={() => navigation.navigate('Home', { screen: 'HomeScreen' }, { pop: true })}
               style={buttonWidth}
             >
               <Text style={styles.buttonTitle}>Explore contents</Text>

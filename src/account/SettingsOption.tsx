@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, type View } from 'react-native';
 
-import { claimPreferredFocus } from '../theme/claimPreferredFocus';
+import { takePreferredFocus } from '../theme/takePreferredFocus';
 import { colors } from '../theme/colors';
 import { isTV } from '../theme/device';
 import { fonts } from '../theme/fonts';
@@ -23,7 +23,7 @@ export function SettingsOption({ label, onPress, focusGuideRef }: SettingsOption
   const attach = useCallback(
     (element: View | null) => {
       focusGuideRef?.(element);
-      if (element && preferred) claimPreferredFocus(element);
+      if (element && preferred) takePreferredFocus(element);
     },
     [focusGuideRef, preferred],
   );

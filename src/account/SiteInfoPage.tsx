@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { claimPreferredFocus } from '../theme/claimPreferredFocus';
+import { takePreferredFocus } from '../theme/takePreferredFocus';
 import { colors } from '../theme/colors';
 import { isTV } from '../theme/device';
 import { fonts } from '../theme/fonts';
@@ -36,7 +36,7 @@ export function SiteInfoPage({ navigation, title, icon, subtitle, text, link }: 
   useOrientationLockWhileMounted();
   // The page opens over the menu, whose entry keeps the browser's focus: take it over.
   const attachBack = useCallback((element: View | null) => {
-    if (element && isTV) claimPreferredFocus(element);
+    if (element && isTV) takePreferredFocus(element);
   }, []);
   return (
     <View testID="site-info-page" style={styles.screen}>

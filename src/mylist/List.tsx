@@ -49,6 +49,9 @@ function EmptyList() {
 export function List({ navigation }: ListProps) {
   const { listData, loading, handleLoadMore } = useMyList(navigation);
   const [selectedItem, setSelectedItem] = useState<number | undefined>(undefined);
+  // Once a row has had the focus, rows drawn later (the next page, a row scrolled back into
+  // the window) leave it where the viewer put it.
+  const [focusEntered, setFocusEntered] = useState(false);
 
   const keys = useMemo(() => uniqueRowKeys(listData.map((item) => item.id)), [listData]);
   const keyExtractor = useCallback(
@@ -64,7 +67,10 @@ export function List({ navigation }: ListProps) {
       }),
     [navigation],
   );
-  const onFocus = useCallback((index: number) => setSelectedItem(index), []);
+  const onFocus = useCallback((index: number) => {
+    setSelectedItem(index);
+    setFocusEntered(true);
+  }, []);
   const onBlur = useCallback(
     (index: number) => setSelectedItem((current) => (current === index ? undefined : current)),
     [],
@@ -76,14 +82,14 @@ export function List({ navigation }: ListProps) {
         item={item}
         index={index}
         selected={isTV && selectedItem === index}
-        // The first row takes the first focus; the rows of later pages leave it where it is.
-        wantsFocus={isTV && index === 0}
+        // The first row takes the first focus as the list opens.
+        wantsFocus={isTV && index === 0 && !focusEntered}
         onPress={openDetails}
         onFocus={onFocus}
         onBlur={onBlur}
       />
     ),
-    [selectedItem, openDetails, onFocus, onBlur],
+    [selectedItem, focusEntered, openDetails, onFocus, onBlur],
   );
 
   return (
@@ -93,7 +99,7 @@ export function List({ navigation }: ListProps) {
         testID="my-list"
         style={styles.list}
         data={listData}
-        extraData={selectedItem}
+        extraData={renderItem}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         ListHeaderComponent={ListTitle}

@@ -81,6 +81,7 @@ export function startTvFocusEngine(): () => void {
     event.preventDefault();
     moveFocus(direction as FocusDirection);
   };
-  window.addEventListener('keydown', onKeyDown);
-  return () => window.removeEventListener('keydown', onKeyDown);
+  // Caught on the way down: react-native-web's text field stops its keys from bubbling up.
+  window.addEventListener('keydown', onKeyDown, true);
+  return () => window.removeEventListener('keydown', onKeyDown, true);
 }
