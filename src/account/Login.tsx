@@ -166,7 +166,7 @@ export function Login({ navigation }: LoginProps) {
             </Pressable>
           )}
           <Logo uri={logoUrl} />
-          <TvTextInputWrapper hasTVPreferredFocus onFocus={focusEmail}>
+          <TvTextInputWrapper testID="login-email-wrapper" hasTVPreferredFocus onFocus={focusEmail}>
             <TextInput
               {...FIELD_OPTIONS}
               ref={attachEmail}
@@ -186,8 +186,9 @@ export function Login({ navigation }: LoginProps) {
               ]}
             />
           </TvTextInputWrapper>
-          <TvTextInputWrapper onFocus={focusPassword}>
+          <TvTextInputWrapper testID="login-password-wrapper" onFocus={focusPassword}>
             <View
+              testID="login-password-box"
               style={[
                 styles.field,
                 styles.passwordBox,
