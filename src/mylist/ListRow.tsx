@@ -53,8 +53,8 @@ export const ListRow = memo(function ListRow({
     <Pressable
       ref={attach}
       testID="my-list-row"
+      // Named by what it shows: the badge and the title.
       accessibilityRole="button"
-      accessibilityLabel={title}
       hasTVPreferredFocus={wantsFocus}
       onPress={() => onPress(item)}
       onFocus={() => onFocus(index)}
