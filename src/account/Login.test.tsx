@@ -9,11 +9,13 @@ import { loginFailure, loginRequest } from '../store/actions';
 import { persistenceIdle, teardownTestStores } from '../store/effects/launchTestStore';
 import { debugLog } from '../theme/debugLog';
 import { setDeviceKindForTests } from '../theme/device';
+import { platformLockOrientation } from '../theme/platformLockOrientation';
 import { showAlert } from '../theme/showAlert';
 import { Login } from './Login';
 import { REJECTED_LOGIN_TEXT } from './loginForm';
 
 jest.mock('../theme/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../theme/platformLockOrientation', () => ({ platformLockOrientation: jest.fn() }));
 
 let mockLogo: LogoImage = { logoUrl: 'https://cdn.test/logo.png', isLogoLoading: false };
 jest.mock('../api/useLogoImage', () => ({ useLogoImage: () => mockLogo }));
@@ -158,6 +160,24 @@ describe('the login form', () => {
 });
 
 describe('the login screen by device kind', () => {
+  test.each([
+    ['phone', 1],
+    ['tablet', 1],
+    ['tv', 0],
+  ] as const)(
+    'a %s locks the orientation on focus %p time(s), and on every blur',
+    async (kind, onFocus) => {
+      setDeviceKindForTests(kind);
+      const { navigation } = await openLogin();
+      expect(platformLockOrientation).toHaveBeenCalledTimes(onFocus);
+      navigation.emit('blur');
+      expect(platformLockOrientation).toHaveBeenCalledTimes(onFocus + 1);
+      navigation.emit('focus');
+      navigation.emit('blur');
+      expect(platformLockOrientation).toHaveBeenCalledTimes(2 * onFocus + 2);
+    },
+  );
+
   test('phones: back to "Home", the forgotten-password page in the browser, a refusal only logged', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const { navigation } = await openLogin();
