@@ -126,7 +126,7 @@ export function Login({ navigation }: LoginProps) {
     setPasswordSelected(true);
     setEmailSelected(false);
   };
-  // On TV the form starts in the e-mail field (the browser build has no focus engine of its own).
+  // On TV the form starts in the e-mail field; on Android TV its wrapper asks for that itself.
   const attachEmail = useCallback((input: TextInput | null) => {
     emailInput.current = input;
     if (input && isTV && !isAndroidTv) takePreferredFocus(input);
