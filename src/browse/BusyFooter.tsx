@@ -11,9 +11,11 @@ import { moderateScale } from '../theme/moderateScale';
 export function BusyFooter({ busy }: { busy: boolean }) {
   return (
     <View testID="list-footer" style={styles.footer}>
-      <View style={styles.slot}>
+      {/* Idle, the kept room holds nothing for assistive technology to announce. */}
+      <View style={styles.slot} aria-hidden={!busy}>
         <ActivityIndicator
           testID={busy ? 'list-busy' : undefined}
+          accessibilityLabel="Loading"
           size="large"
           color={colors.white}
           animating={busy}

@@ -290,10 +290,11 @@ export function startTvFocusEngine(): () => void {
   style.textContent = NO_OUTLINE;
   document.head.appendChild(style);
   window.addEventListener('focusin', onFocusIn);
-  window.addEventListener('keydown', onKeyDown);
+  // Caught on the way down: react-native-web's text field stops its keys from bubbling up.
+  window.addEventListener('keydown', onKeyDown, true);
   return () => {
     window.removeEventListener('focusin', onFocusIn);
-    window.removeEventListener('keydown', onKeyDown);
+    window.removeEventListener('keydown', onKeyDown, true);
     style.remove();
   };
 }

@@ -118,7 +118,7 @@ describe('navigating by name', () => {
     await renderGraph('tv', true, 'yes');
     fireEvent.press(screen.getByTestId('tv-menu-List'));
     expect(focusedTopLevelRoute()).toBe('List');
-    expect(screen.getByTestId('screen-List')).toBeTruthy();
+    expect(screen.getByTestId('my-list-screen')).toBeTruthy();
   });
 
   test('a route that is not offered is ignored', async () => {
