@@ -7,7 +7,7 @@ import { Home } from '../../browse/Home';
 import { PageCategoryList } from '../../browse/PageCategoryList';
 import { ErrorBoundary } from '../../errors/ErrorBoundary';
 import type { HomeNavigator } from '../../errors/ErrorComponent';
-import type { TvMenuHandle } from '../tvMenu/TvNavigationBarContext';
+import { Search } from '../../search/Search';
 import { TvNavigationBarContext } from '../tvMenu/TvNavigationBarContext';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -37,7 +37,7 @@ function HomeRoute(props: HomeProps) {
 export const HomeScreen = guarded(HomeRoute);
 export const ExploreAllScreen = guarded(ExploreAllList);
 export const PageScreen = guarded(PageCategoryList);
-export const SearchScreen = guarded<{ optionRef?: TvMenuHandle }>(PlaceholderScreen);
+export const SearchScreen = guarded(Search);
 export const MyListScreen = guarded(PlaceholderScreen);
 export const LoginScreen = guarded(PlaceholderScreen);
 export const MainSettingsScreen = guarded(PlaceholderScreen);
