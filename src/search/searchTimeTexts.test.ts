@@ -5,7 +5,8 @@ const result = (metadata: Record<string, unknown>): ContentItem => ({
   id: 1,
   title: 'Evening News',
   type: 'video',
-  metadata,
+  // Records handed between screens may miss any metadata field.
+  metadata: metadata as ContentItem['metadata'],
 });
 
 const EASTERN = { timezoneIANA: 'America/New_York', timezone: 'EST' };
