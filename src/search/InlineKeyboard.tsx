@@ -21,6 +21,9 @@ export interface InlineKeyboardProps {
   leftEdgePreferred?: boolean;
 }
 
+// The blank key shows nothing, yet stands as tall as the others: the remote aims by position.
+const BLANK_LABEL = '\u00a0';
+
 /** One row of keys walked with the remote; it keeps its own text and reports it whole. */
 export function InlineKeyboard({
   onChange,
@@ -79,7 +82,7 @@ export function InlineKeyboard({
             style={[styles.key, highlighted && styles.focusedKey]}
           >
             <Text style={[styles.label, highlighted && styles.focusedLabel]}>
-              {isBlank ? '' : key}
+              {isBlank ? BLANK_LABEL : key}
             </Text>
           </Pressable>
         );

@@ -303,6 +303,7 @@ describe('on Apple TV', () => {
     mockFetch();
     await drawSearch();
     act(() => pressTvRemote('right'));
+    await pass(0);
     expect(screen.getByTestId('key-_').props.hasTVPreferredFocus).toBe(true);
     expect(focusMovedTo('key-_')).toBe(true);
   });
@@ -312,6 +313,7 @@ describe('on Apple TV', () => {
     await drawSearch();
     fireEvent(screen.getByTestId('key-Q'), 'focus');
     act(() => pressTvRemote('swipeRight'));
+    await pass(0);
     expect(focusMovedTo('key-_')).toBe(false);
   });
 
@@ -329,6 +331,7 @@ describe('on Apple TV', () => {
     expect(screen.getByTestId('key-_').props.hasTVPreferredFocus).toBe(false);
     // With no key focused any more, "right" comes back to the keyboard's edge.
     act(() => pressTvRemote('right'));
+    await pass(0);
     expect(focusMovedTo('key-_')).toBe(true);
   });
 
@@ -354,6 +357,7 @@ describe('on Android TV', () => {
     const wrapper = screen.getByTestId('search-bar-container');
 
     act(() => pressTvRemote('right'));
+    await pass(0);
     expect(wrapper.props.hasTVPreferredFocus).toBe(true);
     expect(focusMovedTo('search-bar-container')).toBe(true);
 

@@ -90,17 +90,23 @@ export function Search({ navigation, optionRef }: SearchProps) {
 
   useEffect(() => {
     if (!isTV) return undefined;
+    let pendingFocus: ReturnType<typeof setTimeout> | undefined;
     const listener = addTvRemoteListener(({ eventType }) => {
       if (RIGHT_EVENTS.has(eventType) && !focusedKeyRef.current) {
         setLeftEdgePreferred(true);
-        focusTvElement(leftEdgeRef.current);
+        // After the focus engine has made its own move for this press.
+        clearTimeout(pendingFocus);
+        pendingFocus = setTimeout(() => focusTvElement(leftEdgeRef.current), 0);
       } else if (LEFT_EVENTS.has(eventType) && focusedKeyRef.current === dummyKey) {
         setLeftEdgePreferred(false);
         changeFocusedKey('');
         optionRef?.takeFocus();
       }
     });
-    return () => listener.remove();
+    return () => {
+      listener.remove();
+      clearTimeout(pendingFocus);
+    };
   }, [optionRef, changeFocusedKey]);
 
   const openResult = useCallback(

@@ -22,13 +22,12 @@ export function SearchResultItem({ item, onPress, ref }: Props) {
   const { focused, onFocus, onBlur } = useTvFocus();
   const { title, live, state, duration } = readContentFields(item);
   const times = searchTimeTexts(item);
-  const label = [title, times?.dateLine, times?.timeLine.trim()].filter(Boolean).join(', ');
   return (
     <Pressable
       ref={ref}
       testID={`search-result-${String(item.id)}`}
+      // Named by what it shows: the duration or live badge, the title, the date and time.
       accessibilityRole="button"
-      accessibilityLabel={label}
       onFocus={onFocus}
       onBlur={onBlur}
       onPress={() => onPress(item)}

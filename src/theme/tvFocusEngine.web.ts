@@ -31,7 +31,22 @@ function canTakeFocus({ element, rect }: Candidate): boolean {
   const y = rect.top + rect.height / 2;
   if (!isInViewport(x, y)) return true;
   const top = document.elementFromPoint(x, y);
-  return top !== null && (element === top || element.contains(top));
+  if (top !== null && (element === top || element.contains(top))) return true;
+  // Scrolled out of its list (a key of a long row under the side menu) is not covered: taking
+  // the focus scrolls it back into view.
+  return isScrolledOutOfView(element, x, y);
+}
+
+function isScrolledOutOfView(element: HTMLElement, x: number, y: number): boolean {
+  for (let box = element.parentElement; box; box = box.parentElement) {
+    const scrolls = box.scrollWidth > box.clientWidth || box.scrollHeight > box.clientHeight;
+    if (!scrolls) continue;
+    const { overflowX, overflowY } = getComputedStyle(box);
+    if (overflowX === 'visible' && overflowY === 'visible') continue;
+    const seen = box.getBoundingClientRect();
+    return x < seen.left || x >= seen.right || y < seen.top || y >= seen.bottom;
+  }
+  return false;
 }
 
 function focusCandidates(except: HTMLElement | undefined): Candidate[] {

@@ -24,6 +24,8 @@ export const addTvRemoteListener: typeof NativeAddTvRemoteListener = (listener) 
     if ((eventType === 'left' || eventType === 'right') && isTextField(event.target)) return;
     listener({ eventType });
   };
-  window.addEventListener('keydown', onKeyDown);
-  return { remove: () => window.removeEventListener('keydown', onKeyDown) };
+  // Heard before the focus engine acts on the same press, as a TV's listeners are: they see the
+  // focus where the press found it.
+  window.addEventListener('keydown', onKeyDown, true);
+  return { remove: () => window.removeEventListener('keydown', onKeyDown, true) };
 };
