@@ -184,6 +184,28 @@ void describe('the search screen in the browser', () => {
     });
   });
 
+  void test('TV: the field and its clear control are reached from the keys and left again', async () => {
+    await onSearch(open, 'tv', async (page) => {
+      await searchField(page).fill('road');
+      await until(async () => (await resultRows(page).count()) === 3, 'three rows');
+      await byTestId(page, 'key-D').focus();
+      await page.keyboard.press('ArrowUp');
+      assert.equal(await focusedTestId(page), 'search-input');
+      // Left and right move the caret inside the field; down leaves it.
+      await page.keyboard.press('ArrowLeft');
+      assert.equal(await focusedTestId(page), 'search-input');
+      await page.keyboard.press('ArrowDown');
+      assert.match(await focusedTestId(page), /^key-/);
+
+      await byTestId(page, 'key-Clear').focus();
+      await page.keyboard.press('ArrowUp');
+      assert.equal(await focusedTestId(page), 'search-clear');
+      await page.keyboard.press('Enter');
+      await until(async () => (await searchField(page).inputValue()) === '', 'an empty field');
+      await assertAccessible(page, 'search on TV after clearing');
+    });
+  });
+
   void test('TV: left from the blank key goes back to the side menu', async () => {
     await onSearch(open, 'tv', async (page) => {
       await byTestId(page, 'tv-menu-Search').focus();

@@ -210,7 +210,13 @@ function SearchField({ inputRef, query, loading, focusMarked, onChange }: Search
         autoCapitalize="none"
         returnKeyType="search"
       />
-      {loading && <ActivityIndicator testID="search-busy" color={colors.white} />}
+      {loading && (
+        <ActivityIndicator
+          testID="search-busy"
+          accessibilityLabel="Searching"
+          color={colors.white}
+        />
+      )}
       {query !== '' && (
         <Pressable
           testID="search-clear"

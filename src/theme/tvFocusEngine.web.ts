@@ -87,15 +87,27 @@ function moveFocus(direction: FocusDirection): void {
  */
 export function startTvFocusEngine(): () => void {
   if (!isTV || typeof window === 'undefined') return () => undefined;
+  const moved = new WeakSet<KeyboardEvent>();
   const onKeyDown = (event: KeyboardEvent) => {
     const direction = REMOTE_KEYS[event.key];
-    if (direction === undefined || !DIRECTIONS.has(direction)) return;
+    if (direction === undefined || !DIRECTIONS.has(direction) || moved.has(event)) return;
     const from = focusedElement();
     if (from && isTextField(from) && (direction === 'left' || direction === 'right')) return;
+    moved.add(event);
     // The arrows move the focus, not the page.
     event.preventDefault();
     moveFocus(direction as FocusDirection);
   };
+  // A text field keeps its key presses from the window, so up and down out of one are taken
+  // on their way in.
+  const onFieldKeyDown = (event: KeyboardEvent) => {
+    const from = focusedElement();
+    if (from && isTextField(from)) onKeyDown(event);
+  };
+  window.addEventListener('keydown', onFieldKeyDown, true);
   window.addEventListener('keydown', onKeyDown);
-  return () => window.removeEventListener('keydown', onKeyDown);
+  return () => {
+    window.removeEventListener('keydown', onFieldKeyDown, true);
+    window.removeEventListener('keydown', onKeyDown);
+  };
 }
