@@ -39,7 +39,7 @@ export interface SearchProps {
 }
 
 // Apple TV has no remote-friendly system keyboard, and neither has a browser on a TV.
-const SHOWS_INLINE_KEYBOARD = () => isAppleTv || (isTV && CURRENT_PLATFORM === 'web');
+const showsInlineKeyboard = () => isAppleTv || (isTV && CURRENT_PLATFORM === 'web');
 const RIGHT_EVENTS = new Set(['right', 'swipeRight']);
 const LEFT_EVENTS = new Set(['left', 'swipeLeft']);
 
@@ -56,7 +56,7 @@ export function Search({ navigation, optionRef }: SearchProps) {
   const leftEdgeRef = useRef<View | null>(null);
   const currentLetterRef = useRef<View | null>(null);
   const firstSearchItemRef = useRef<View | null>(null);
-  const inlineKeyboard = SHOWS_INLINE_KEYBOARD();
+  const inlineKeyboard = showsInlineKeyboard();
 
   const changeFocusedKey = useCallback((key: string) => {
     focusedKeyRef.current = key;
