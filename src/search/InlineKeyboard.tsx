@@ -71,7 +71,6 @@ export function InlineKeyboard({
             testID={`key-${key}`}
             accessibilityRole="button"
             accessibilityLabel={isBlank ? 'Blank key' : key}
-            accessibilityState={{ selected: key === shownFocus }}
             hasTVPreferredFocus={isBlank && leftEdgePreferred}
             ref={(element: View | null) => {
               if (isBlank) leftEdgeRef.current = element;
