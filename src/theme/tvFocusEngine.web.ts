@@ -272,11 +272,13 @@ export function startTvFocusEngine(): () => void {
     history.push(event.target);
     if (history.length > HISTORY) history.shift();
   };
+  const moved = new WeakSet<KeyboardEvent>();
   const onKeyDown = (event: KeyboardEvent) => {
     const direction = REMOTE_KEYS[event.key];
-    if (direction === undefined || !DIRECTIONS.has(direction)) return;
+    if (direction === undefined || !DIRECTIONS.has(direction) || moved.has(event)) return;
     const from = focusedElement();
     if (from && isTextField(from) && (direction === 'left' || direction === 'right')) return;
+    moved.add(event);
     // The arrows move the focus, not the page.
     event.preventDefault();
     if (!from) {
@@ -289,12 +291,19 @@ export function startTvFocusEngine(): () => void {
   const style = document.createElement('style');
   style.textContent = NO_OUTLINE;
   document.head.appendChild(style);
+  // A text field keeps its key presses from the window, so up and down out of one are taken
+  // on their way in; every other press after the remote listeners have heard it.
+  const onFieldKeyDown = (event: KeyboardEvent) => {
+    const from = focusedElement();
+    if (from && isTextField(from)) onKeyDown(event);
+  };
   window.addEventListener('focusin', onFocusIn);
-  // Caught on the way down: react-native-web's text field stops its keys from bubbling up.
-  window.addEventListener('keydown', onKeyDown, true);
+  window.addEventListener('keydown', onFieldKeyDown, true);
+  window.addEventListener('keydown', onKeyDown);
   return () => {
     window.removeEventListener('focusin', onFocusIn);
-    window.removeEventListener('keydown', onKeyDown, true);
+    window.removeEventListener('keydown', onFieldKeyDown, true);
+    window.removeEventListener('keydown', onKeyDown);
     style.remove();
   };
 }

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { loginSuccess, logout } from '../../store/actions';
 import { launchTestStore, teardownTestStores } from '../../store/effects/launchTestStore';
@@ -23,15 +24,23 @@ function answerSiteConfiguration(answer: Answer) {
   }) as typeof fetch;
 }
 
-afterEach(teardownTestStores);
+// The screens read the catalogue through a query cache; its timers go with the test.
+const queryClients: QueryClient[] = [];
+afterEach(() => {
+  cleanup();
+  queryClients.splice(0).forEach((client) => client.clear());
+  teardownTestStores();
+});
 
 async function renderGraph(kind: DeviceKindName, loggedIn: boolean, answer: Answer) {
   setDeviceKindForTests(kind);
   answerSiteConfiguration(answer);
   const app = await launchTestStore();
   if (loggedIn) app.store.dispatch(loginSuccess('token', 'viewer@example.com'));
+  const queryClient = createTestQueryClient();
+  queryClients.push(queryClient);
   render(
-    <AppProviders store={app.store} queryClient={createTestQueryClient()}>
+    <AppProviders store={app.store} queryClient={queryClient}>
       <RootNavigator />
     </AppProviders>,
   );

@@ -13,7 +13,7 @@ import { PageCategoryList } from '../../browse/PageCategoryList';
 import { ErrorBoundary } from '../../errors/ErrorBoundary';
 import type { HomeNavigator } from '../../errors/ErrorComponent';
 import { List } from '../../mylist/List';
-import type { TvMenuHandle } from '../tvMenu/TvNavigationBarContext';
+import { Search } from '../../search/Search';
 import { TvNavigationBarContext } from '../tvMenu/TvNavigationBarContext';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -43,7 +43,7 @@ function HomeRoute(props: HomeProps) {
 export const HomeScreen = guarded(HomeRoute);
 export const ExploreAllScreen = guarded(ExploreAllList);
 export const PageScreen = guarded(PageCategoryList);
-export const SearchScreen = guarded<{ optionRef?: TvMenuHandle }>(PlaceholderScreen);
+export const SearchScreen = guarded(Search);
 export const MyListScreen = guarded(List);
 export const LoginScreen = guarded(Login);
 export const MainSettingsScreen = guarded(Settings);
