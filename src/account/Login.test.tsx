@@ -17,7 +17,11 @@ import { REJECTED_LOGIN_TEXT } from './loginForm';
 jest.mock('../theme/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('../theme/platformLockOrientation', () => ({ platformLockOrientation: jest.fn() }));
 
-let mockLogo: LogoImage = { logoUrl: 'https://cdn.test/logo.png', isLogoLoading: false, failed: false };
+let mockLogo: LogoImage = {
+  logoUrl: 'https://cdn.test/logo.png',
+  isLogoLoading: false,
+  failed: false,
+};
 jest.mock('../api/useLogoImage', () => ({ useLogoImage: () => mockLogo }));
 
 afterEach(() => {
