@@ -95,7 +95,7 @@ describe('the tab row', () => {
 
   test('no pages: no tabs at all', () => {
     render(<HomeHeader pages={[]} nonDefaultPages={[]} modalData={[]} handlePage={jest.fn()} />);
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
   });
 });
 
