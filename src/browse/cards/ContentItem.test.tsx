@@ -186,6 +186,12 @@ describe('the card chooser', () => {
     for (const text of ['05', 'Jan', '2:30 PM EST', 'Video 1', 'Riverside Arena', 'CANCELED']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
+    // Its name is what it draws, in that order.
+    expect(
+      screen.getByRole('button', {
+        name: '05 Jan, 2:30 PM EST, Video 1, Riverside Arena, Canceled',
+      }),
+    ).toBeTruthy();
   });
 
   test('a pressed card opens the item', () => {
