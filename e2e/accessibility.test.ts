@@ -159,31 +159,41 @@ void describe('accessibility in the browser', () => {
     }
   });
 
+  /** Walks the focus from where it is now; fails on a key that threw or a view not reached. */
+  async function walkReachesAll(app: OpenedPage, what: string) {
+    const walk = await walkTvFocus(app);
+    console.log(describeWalk(walk, what));
+    // A fault of the browser's focus engine, printed until it is mended: Up from a card
+    // can land in the side menu instead of the rail above.
+    const upToMenu = walk.moves.filter(
+      ({ from, key, to }) =>
+        key === 'ArrowUp' && from.startsWith('cards-of-') && to?.startsWith('tv-menu-'),
+    );
+    console.log(
+      `# TV focus walk, ${what}: Up from a card went to the side menu ${upToMenu.length} times`,
+    );
+    assert.deepEqual(walk.errors, [], 'keys that threw');
+    assert.deepEqual(walk.unreached, [], 'focusable views drawn but not reached');
+  }
+
   void test('every control of the TV home screen is reached by remote', async () => {
-    const app = await open('tv');
-    const { page } = app;
-    try {
-      const first = firstCardOf(page, 101);
-      await first.waitFor({ timeout: 30_000 });
+    const app = await openHome('tv');
+    await checked(app, async (page) => {
       await page.waitForFunction(
         () => document.activeElement?.getAttribute('data-testid') === 'card-pressable',
       );
-      const walk = await walkTvFocus(app);
-      console.log(describeWalk(walk, 'home'));
-      // A fault of the browser's focus engine, printed until it is mended: Up from a card
-      // can land in the side menu instead of the rail above.
-      const upToMenu = walk.moves.filter(
-        ({ from, key, to }) =>
-          key === 'ArrowUp' && from.startsWith('cards-of-') && to?.startsWith('tv-menu-'),
-      );
-      console.log(
-        `# TV focus walk, home: Up from a card went to the side menu ${upToMenu.length} times`,
-      );
-      assert.deepEqual(walk.errors, [], 'keys that threw');
-      assert.deepEqual(walk.unreached, [], 'focusable views drawn but not reached');
-    } catch (error) {
-      throw withPageErrors(error, app.pageErrors);
-    }
+      await walkReachesAll(app, 'home');
+    });
+  });
+
+  void test('every control of the TV page list is reached by remote', async () => {
+    const app = await openHome('tv');
+    await checked(app, async (page) => {
+      const screen = await openSportsPage(page, 'tv');
+      // No card of this screen asks for the first focus: a remote starts from the back control.
+      await byTestId(screen, 'screen-back').focus();
+      await walkReachesAll(app, 'page list');
+    });
   });
 
   void test('the walk reports a control it cannot reach and a key that throws', async () => {

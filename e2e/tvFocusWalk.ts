@@ -11,7 +11,11 @@ export interface FocusWalkOptions {
   within?: string;
   /** A safety cap on the positions explored; `capped` tells when it was hit. */
   maxPositions?: number;
+  /** How long the page may take to draw what came near before the walk looks again. */
+  settleMs?: number;
 }
+
+const MAX_PASSES = 3;
 
 export interface FocusMove {
   from: string;
@@ -142,6 +146,7 @@ export async function walkTvFocus(
 ): Promise<FocusWalk> {
   const { page, pageErrors } = app;
   const maxPositions = options.maxPositions ?? 400;
+  const settleMs = options.settleMs ?? 500;
   await page.addScriptTag({ content: WALKER_SOURCE });
   const start = await page.evaluate(() =>
     (window as unknown as WalkerWindow).__tvFocusWalk.active(),
@@ -161,39 +166,56 @@ export async function walkTvFocus(
   const known = new Set(reached);
   const moves: FocusMove[] = [];
   const errors: FocusWalk['errors'] = [];
-  let explored = 0;
-  for (; explored < reached.length && explored < maxPositions; explored += 1) {
-    const from = reached[explored]!;
+  const focusOn = (position: string) =>
+    page.evaluate(
+      (target) => (window as unknown as WalkerWindow).__tvFocusWalk.focus(target),
+      position,
+    );
+  const focusedNow = async () =>
+    (await page.evaluate(() => (window as unknown as WalkerWindow).__tvFocusWalk.active())) ??
+    undefined;
+  const explore = async (from: string) => {
     for (const key of ARROW_KEYS) {
       // A position can go away (a rail built anew): it is kept as reached, not explored further.
-      if (
-        !(await page.evaluate(
-          (position) => (window as unknown as WalkerWindow).__tvFocusWalk.focus(position),
-          from,
-        ))
-      )
-        break;
+      if (!(await focusOn(from))) return;
       const errorsBefore = pageErrors.length;
       await page.keyboard.press(key);
-      const to =
-        (await page.evaluate(() => (window as unknown as WalkerWindow).__tvFocusWalk.active())) ??
-        undefined;
+      const to = await focusedNow();
+      // A second pass notes a move or an error once.
       for (const error of pageErrors.slice(errorsBefore)) {
-        errors.push({ from, key, message: error.message });
+        if (!errors.some((seen) => seen.from === from && seen.key === key)) {
+          errors.push({ from, key, message: error.message });
+        }
       }
-      moves.push({ from, key, to });
+      if (!moves.some((seen) => seen.from === from && seen.key === key && seen.to === to)) {
+        moves.push({ from, key, to });
+      }
       if (to !== undefined && !known.has(to)) {
         known.add(to);
         reached.push(to);
         await noteDrawn();
       }
     }
+  };
+  const unreached = () => [...drawn].filter((position) => !known.has(position));
+
+  // The walk can outrun the page: a list builds the views that came near a little later. When
+  // views were drawn that the walk did not reach, it waits and goes over every position again.
+  let explored = 0;
+  for (let pass = 1; ; pass += 1) {
+    for (; explored < reached.length && explored < maxPositions; explored += 1) {
+      await explore(reached[explored]!);
+    }
+    await page.waitForTimeout(settleMs);
+    await noteDrawn();
+    if (unreached().length === 0 || explored < reached.length || pass === MAX_PASSES) break;
+    for (const position of reached.slice(0, explored)) await explore(position);
   }
   return {
     start,
     reached,
     drawn: [...drawn],
-    unreached: [...drawn].filter((position) => !known.has(position)),
+    unreached: unreached(),
     moves,
     errors,
     capped: explored < reached.length,
