@@ -11,11 +11,11 @@ import { moderateScale } from '../theme/moderateScale';
 export function BusyFooter({ busy }: { busy: boolean }) {
   return (
     <View testID="list-footer" style={styles.footer}>
-      {/* Idle, the kept room holds nothing for assistive technology to announce. */}
+      {/* An idle indicator is only room: nothing for a screen reader to meet. */}
       <View style={styles.slot} aria-hidden={!busy}>
         <ActivityIndicator
           testID={busy ? 'list-busy' : undefined}
-          accessibilityLabel="Loading"
+          accessibilityLabel="Loading more"
           size="large"
           color={colors.white}
           animating={busy}
