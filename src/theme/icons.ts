@@ -1,0 +1,40 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+// The icon library's sets carry a map of every glyph (about 270 KB for the two Material sets);
+// these carry only the glyphs the app draws, over the same fonts under the same family names.
+// A new icon is one more line here (its code point is in the library's glyph map).
+
+const MATERIAL_GLYPHS = {
+  home: 0xe88a,
+  list: 0xe896,
+  search: 0xe8b6,
+  settings: 0xe8b8,
+} as const;
+
+const MATERIAL_COMMUNITY_GLYPHS = {
+  check: 0xf012c,
+  'chevron-left': 0xf0141,
+  close: 0xf0156,
+  'menu-down': 0xf035d,
+  plus: 0xf0415,
+} as const;
+
+/** Material Design icons by glyph name. */
+export const MaterialIcons = createIconSet(
+  MATERIAL_GLYPHS,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number,
+);
+
+/** Material Design community icons by glyph name. */
+export const MaterialCommunityIcons = createIconSet(
+  MATERIAL_COMMUNITY_GLYPHS,
+  'material-community',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf') as number,
+);
+
+/** For the check that every glyph here is the library's own. */
+export const iconGlyphMaps = {
+  MaterialIcons: MATERIAL_GLYPHS,
+  MaterialCommunityIcons: MATERIAL_COMMUNITY_GLYPHS,
+} as const;
