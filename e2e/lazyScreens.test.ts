@@ -135,4 +135,33 @@ void describe('screens loaded when first opened', () => {
       }
     });
   }
+
+  void test('tv: a screen whose code could not be fetched shows the error screen, and opens when tried again', async () => {
+    const { page, pageErrors } = await open('tv');
+    try {
+      let refused = 0;
+      await page.route(
+        (url) => url.pathname.startsWith(`${SCRIPTS}PlaceholderScreen-`),
+        async (route: Route) => {
+          if (refused === 0) {
+            refused += 1;
+            await route.abort('connectionfailed');
+          } else {
+            await route.continue();
+          }
+        },
+      );
+      const search = byTestId(page, 'tv-menu-Search');
+      await search.click();
+      await page.getByText('Something went wrong, please try again.').waitFor();
+
+      await page.getByText('GO HOME', { exact: true }).click();
+      await page.getByText('Something went wrong, please try again.').waitFor({ state: 'hidden' });
+      await search.click();
+      await byTestId(page, 'screen-Search').waitFor();
+      assert.equal(refused, 1);
+    } catch (error) {
+      throw withPageErrors(error, pageErrors);
+    }
+  });
 });
