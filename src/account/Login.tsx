@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState } from 'react';
 import {
@@ -34,6 +33,7 @@ import { isLoginFormValid } from './loginForm';
 import { openWebPage } from './openWebPage';
 import { PrimaryButton } from './PrimaryButton';
 import { useRejectedLoginAlert } from './useRejectedLoginAlert';
+import { MaterialCommunityIcons } from '../theme/icons';
 
 /** Navigation to the home stack's first screen, going back to it when it is on the stack. */
 interface HomeNavigation {

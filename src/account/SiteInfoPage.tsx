@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentProps } from 'react';
 import { useCallback } from 'react';
@@ -12,6 +11,7 @@ import { fonts } from '../theme/fonts';
 import { moderateScale } from '../theme/moderateScale';
 import { useTvFocus } from '../theme/useTvFocus';
 import { useOrientationLockWhileMounted } from './useOrientationLockWhileMounted';
+import { MaterialCommunityIcons } from '../theme/icons';
 
 const BACK_SLOP = { left: 30, right: 30, top: 10, bottom: 10 };
 const QR_SIZE = moderateScale(180);

@@ -180,7 +180,7 @@ describe('the sender connection', () => {
     );
     act(() => fakeReceiver.emit(status({ currentTime: 4, duration: 100 })));
     fireEvent.press(screen.getByLabelText('Open cast controls: Championship Final'));
-    expect(screen.getByTestId('cast-timer')).toHaveTextContent('-00:01:36');
+    expect(await screen.findByTestId('cast-timer')).toHaveTextContent('-00:01:36');
     fireEvent.press(screen.getByLabelText('Back 10 seconds'));
     expect(sentCommands).toContainEqual({ name: 'seek', seconds: 0 });
     expect(screen.getByTestId('cast-timer')).toHaveTextContent('-00:01:40');
@@ -205,6 +205,7 @@ describe('the sender connection', () => {
       store.dispatch(toggleCastControls(true));
     });
     fireEvent.press(screen.getByLabelText('Open cast controls: Championship Final'));
+    await screen.findByTestId('cast-expanded');
     expect(screen.queryByTestId('cast-timer')).toBeNull();
     expect(screen.queryByTestId('cast-seek-bar')).toBeNull();
     const sheet = within(screen.getByTestId('cast-expanded'));

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
@@ -16,6 +15,7 @@ import { moderateScale } from '../theme/moderateScale';
 import { uniqueRowKeys } from './listPaging';
 import { ListRow } from './ListRow';
 import { useMyList } from './useMyList';
+import { MaterialCommunityIcons } from '../theme/icons';
 
 export interface ListProps {
   navigation: NamedNavigator & FocusNotices;

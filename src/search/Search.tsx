@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode, RefObject } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -31,6 +30,7 @@ import { InlineKeyboard } from './InlineKeyboard';
 import { dummyKey } from './keyboardModel';
 import { SearchResultItem } from './SearchResultItem';
 import { rowKeys, useSearch } from './useSearch';
+import { MaterialIcons } from '../theme/icons';
 
 export interface SearchProps {
   navigation: NamedNavigator;

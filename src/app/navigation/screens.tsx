@@ -1,23 +1,17 @@
 import type { ComponentType, FunctionComponent } from 'react';
 import { useContext } from 'react';
 
-import { Account } from '../../account/Account';
-import { HelpTvScreen } from '../../account/HelpTvScreen';
-import { Login } from '../../account/Login';
-import { Settings } from '../../account/Settings';
-import { SpeedTest } from '../../account/speedTest/SpeedTest';
-import { ExploreAllList } from '../../browse/ExploreAllList';
 import type { HomeProps } from '../../browse/Home';
 import { Home } from '../../browse/Home';
-import { PageCategoryList } from '../../browse/PageCategoryList';
 import { ErrorBoundary } from '../../errors/ErrorBoundary';
 import type { HomeNavigator } from '../../errors/ErrorComponent';
-import { List } from '../../mylist/List';
-import { Search } from '../../search/Search';
 import { TvNavigationBarContext } from '../tvMenu/TvNavigationBarContext';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import type { ScreenModule } from './loadScreen';
+import { loadScreen } from './loadScreen';
 
 // Every screen of the graph, in one place: each feature's screen replaces its placeholder here.
+// Only the home screen is drawn at start; every other screen is registered with its loader and
+// the name it exports, so that the browser fetches its code when it is first opened.
 
 type GuardedProps<P> = P & { navigation: HomeNavigator };
 
@@ -34,6 +28,17 @@ function guarded<P extends object>(Screen: ComponentType<P>): FunctionComponent<
   return Guarded;
 }
 
+/** A screen loaded when first drawn (see `loadScreen`), inside its own error boundary. */
+export function lazyGuarded<K extends string, P extends object>(
+  load: () => Promise<ScreenModule<K, P>>,
+  name: K,
+): FunctionComponent<GuardedProps<P>> {
+  return guarded(loadScreen(load, name));
+}
+
+/** A screen loaded when first drawn, for the screens that draw their own failures. */
+export const lazyScreen = loadScreen;
+
 // Benchmark builds compare the lazy rail list with one that mounts every rail.
 const MOUNT_EVERY_RAIL = process.env.EXPO_PUBLIC_BENCH_MOUNT_EVERY_RAIL === '1';
 function HomeRoute(props: HomeProps) {
@@ -41,17 +46,29 @@ function HomeRoute(props: HomeProps) {
 }
 
 export const HomeScreen = guarded(HomeRoute);
-export const ExploreAllScreen = guarded(ExploreAllList);
-export const PageScreen = guarded(PageCategoryList);
-export const SearchScreen = guarded(Search);
-export const MyListScreen = guarded(List);
-export const LoginScreen = guarded(Login);
-export const MainSettingsScreen = guarded(Settings);
-export const AccountScreen = guarded(Account);
-export const HelpScreen = guarded(HelpTvScreen);
-export const SpeedTestScreen = guarded(SpeedTest);
-export const VideoDetailsScreen = PlaceholderScreen;
-export const VideoScreen = PlaceholderScreen;
+export const ExploreAllScreen = lazyGuarded(
+  () => import('../../browse/ExploreAllList'),
+  'ExploreAllList',
+);
+export const PageScreen = lazyGuarded(
+  () => import('../../browse/PageCategoryList'),
+  'PageCategoryList',
+);
+export const SearchScreen = lazyGuarded(() => import('../../search/Search'), 'Search');
+export const MyListScreen = lazyGuarded(() => import('../../mylist/List'), 'List');
+export const LoginScreen = lazyGuarded(() => import('../../account/Login'), 'Login');
+export const MainSettingsScreen = lazyGuarded(() => import('../../account/Settings'), 'Settings');
+export const AccountScreen = lazyGuarded(() => import('../../account/Account'), 'Account');
+export const HelpScreen = lazyGuarded(() => import('../../account/HelpTvScreen'), 'HelpTvScreen');
+export const SpeedTestScreen = lazyGuarded(
+  () => import('../../account/speedTest/SpeedTest'),
+  'SpeedTest',
+);
+export const VideoDetailsScreen = lazyScreen(
+  () => import('./PlaceholderScreen'),
+  'PlaceholderScreen',
+);
+export const VideoScreen = lazyScreen(() => import('./PlaceholderScreen'), 'PlaceholderScreen');
 
 /** On TV the search screen is handed the side menu's handle as `optionRef`. */
 export function TvSearchScreen({ navigation }: { navigation: HomeNavigator }) {
