@@ -45,7 +45,7 @@ export const AccountScreen = guarded(PlaceholderScreen);
 export const HelpScreen = guarded(PlaceholderScreen);
 export const SpeedTestScreen = guarded(PlaceholderScreen);
 export const VideoDetailsScreen = PlaceholderScreen;
-export const VideoScreen = PlaceholderScreen;
+export { VideoScreen } from '../../player/VideoScreen';
 
 /** On TV the search screen is handed the side menu's handle as `optionRef`. */
 export function TvSearchScreen({ navigation }: { navigation: HomeNavigator }) {
