@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type * as ReactNative from 'react-native';
 
 import { setDeviceKindForTests } from '../theme/device';
 import { lockOrientation } from './lockOrientation';
@@ -32,7 +33,7 @@ class MockPlayer {
   }
 }
 jest.mock('expo-video', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { View } = jest.requireActual<typeof ReactNative>('react-native');
   return {
     createVideoPlayer: () => {
       const player = new MockPlayer();

@@ -36,11 +36,11 @@ function siteAndServices(
 }
 
 async function startViewing({
-  os = 'ios' as OperatingSystem,
+  os = 'ios',
   loggedIn = true,
   ready = true,
   play = true,
-} = {}) {
+}: { os?: OperatingSystem; loggedIn?: boolean; ready?: boolean; play?: boolean } = {}) {
   setDeviceKindForTests('phone', os);
   const app = await launchTestStore();
   jest.useFakeTimers({ now: START });
@@ -318,7 +318,7 @@ describe('the one-device lock', () => {
 
   test.each([
     ['the first answer', [locked], 0],
-    ['an answer after the screen closed', [STATE, locked], 'closed'],
+    ['an answer after the screen closed', [STATE, 'slow-locked'], 'closed'],
     ['two locked answers', ['slow-locked', locked], 0],
   ] as const)('%s', async (_name, answers, closeBefore) => {
     const slow = deferred<Response>();
@@ -331,9 +331,10 @@ describe('the one-device lock', () => {
     });
     const { session, leave } = await startViewing();
     if (closeBefore === 'closed') {
-      await at(5);
+      // The check of 10 s is still under way when the screen closes.
+      await at(12);
       session.close();
-      await session.getVideoState(); // a check still under way when the screen closed
+      slow.resolve(jsonAnswer(locked));
       await jest.advanceTimersByTimeAsync(0);
       expect(leave).not.toHaveBeenCalled();
       expect(showAlert).not.toHaveBeenCalled();
