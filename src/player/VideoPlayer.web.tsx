@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { ErrorBoundary } from '../errors/ErrorBoundary';
 import { colors } from '../theme/colors';
 import { debugLog } from '../theme/debugLog';
+import { isTV } from '../theme/device';
 import { BackControl } from './BackControl';
 import { loadHls, PLAYER_DEFAULTS_FOR_BENCH } from './loadHls.web';
 import type { VideoPlayerProps } from './playerTypes';
@@ -145,7 +146,7 @@ function PlayerView(props: VideoPlayerProps) {
   useEffect(() => release, [release]);
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, isTV && styles.tvScreen]}>
       {createElement('video', {
         ref: videoRef,
         controls: true,
@@ -162,4 +163,7 @@ function PlayerView(props: VideoPlayerProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
+  // The browser's focus engine moves only to views lying wholly beyond the focused one: on TV
+  // the back control gets a strip of its own above the picture, so the arrows reach both.
+  tvScreen: { paddingTop: 84 },
 });
