@@ -17,3 +17,9 @@ jest.mock(
 
 // Tests press the TV remote through src/theme/tvRemote.fake.ts.
 jest.mock('./src/theme/tvRemote', () => jest.requireActual<object>('./src/theme/tvRemote.fake'));
+
+// The player's native pieces: expo-video and the cast sender have no native modules in Jest.
+jest.mock('expo-video', () => jest.requireActual<object>('./src/player/expoVideo.fake'));
+jest.mock('react-native-google-cast', () =>
+  jest.requireActual<object>('./src/player/googleCast.fake'),
+);

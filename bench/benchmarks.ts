@@ -1,4 +1,5 @@
 import { homeScreenInBrowser } from './homeScreenInBrowser';
+import { playStartInBrowser } from './playStartInBrowser';
 
 export interface Benchmark {
   name: string;
@@ -7,4 +8,4 @@ export interface Benchmark {
 }
 
 /** Every browser benchmark `npm run bench` runs, in order (render counts run in Jest after). */
-export const benchmarks: Benchmark[] = [homeScreenInBrowser];
+export const benchmarks: Benchmark[] = [homeScreenInBrowser, playStartInBrowser];

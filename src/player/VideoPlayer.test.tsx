@@ -1,52 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type * as ReactNative from 'react-native';
 
 import { setDeviceKindForTests } from '../theme/device';
+import { createdPlayers } from './expoVideo.fake';
 import { lockOrientation } from './lockOrientation';
 import type { PlayerNavigation, VideoPlayerProps } from './playerTypes';
 import { VideoPlayer } from './VideoPlayer';
 
-// expo-video faked at its edge: a player whose events the test emits.
-type Listener = (payload: never) => void;
-const mockPlayers: MockPlayer[] = [];
-class MockPlayer {
-  status = 'idle';
-  muted = false;
-  volume = 1;
-  listeners = new Map<string, Listener[]>();
-  play = jest.fn();
-  pause = jest.fn();
-  release = jest.fn();
-  replaceAsync = jest.fn(() => Promise.resolve());
-  addListener(name: string, listener: Listener) {
-    this.listeners.set(name, [...(this.listeners.get(name) ?? []), listener]);
-    return {
-      remove: () =>
-        this.listeners.set(
-          name,
-          (this.listeners.get(name) ?? []).filter((l) => l !== listener),
-        ),
-    };
-  }
-  emit(name: string, payload: object) {
-    act(() => (this.listeners.get(name) ?? []).forEach((listener) => listener(payload as never)));
-  }
-}
-jest.mock('expo-video', () => {
-  const { View } = jest.requireActual<typeof ReactNative>('react-native');
-  return {
-    createVideoPlayer: () => {
-      const player = new MockPlayer();
-      mockPlayers.push(player);
-      return player;
-    },
-    VideoView: (props: object) => <View testID="video-view" {...props} />,
-  };
-});
-jest.mock('react-native-google-cast', () => ({
-  CastButton: () => null,
-  useRemoteMediaClient: () => null,
-}));
 jest.mock('./lockOrientation', () => ({ lockOrientation: jest.fn() }));
 
 function fakeNavigation() {
@@ -78,13 +37,13 @@ function renderPlayer(props: Partial<VideoPlayerProps> = {}) {
       {...props}
     />,
   );
-  const player = mockPlayers.at(-1)!;
+  const player = createdPlayers.at(-1)!;
   return { navigation, blur, player, onPlaybackRateChange, onBandwidthUpdate };
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockPlayers.length = 0;
+  createdPlayers.length = 0;
 });
 afterEach(() => {
   jest.useRealTimers();

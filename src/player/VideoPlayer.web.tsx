@@ -23,6 +23,7 @@ const TUNED: Partial<HlsConfig> = {
   startLevel: 0,
   testBandwidth: false,
   startFragPrefetch: true,
+  enableWorker: false,
 };
 
 function playerConfig(): Partial<HlsConfig> {
