@@ -18,7 +18,11 @@ import { usePlayerFocus } from './usePlayerFocus';
 // browser's own HLS reports no qualities, so no bandwidth). Plain <video src> only where
 // MediaSource is missing.
 
-/** Start on the lowest quality at once instead of measuring the network first. */
+/**
+ * Start on the lowest quality at once instead of measuring the network first, and read the
+ * segments on the page: the worker would be one more fetch before the first frame (about 0.2 s
+ * on a slow line), and the player screen leaves the page little else to do.
+ */
 const TUNED: Partial<HlsConfig> = {
   startLevel: 0,
   testBandwidth: false,
@@ -27,7 +31,8 @@ const TUNED: Partial<HlsConfig> = {
 };
 
 function playerConfig(): Partial<HlsConfig> {
-  // Metro bundles hls.js's module build, which has no inline worker: the worker ships beside.
+  // Metro bundles hls.js's module build, which has no inline worker: with the worker on (the
+  // defaults), it is the file the web build ships beside the app.
   const base: Partial<HlsConfig> = { workerPath: '/hls.worker.js' };
   return PLAYER_DEFAULTS_FOR_BENCH ? base : { ...base, ...TUNED };
 }
