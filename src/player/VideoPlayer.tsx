@@ -8,7 +8,7 @@ import { colors } from '../theme/colors';
 import { debugLog } from '../theme/debugLog';
 import { isAppleTv, isTV } from '../theme/device';
 import { BackControl } from './BackControl';
-import { CastControl } from './CastControl';
+import type * as CastControlModule from './CastControl';
 import { lockOrientation } from './lockOrientation';
 import type { VideoPlayerProps } from './playerTypes';
 import { useBackControl } from './useBackControl';
@@ -144,9 +144,20 @@ function PlayerView(props: VideoPlayerProps) {
         />
       ) : null}
       <BackControl visible={controls.visible} onPress={controls.press} />
-      {isTV ? null : <CastControl source={source} title={title} />}
+      <CastSlot source={source} title={title} />
     </View>
   );
+}
+
+/**
+ * TV builds leave the cast sender out, and importing it without its native module fails: it is
+ * loaded only on phones and tablets.
+ */
+function CastSlot(props: { source: string; title: string }) {
+  if (isTV) return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { CastControl } = require('./CastControl') as typeof CastControlModule;
+  return <CastControl {...props} />;
 }
 
 const styles = StyleSheet.create({

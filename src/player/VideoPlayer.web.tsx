@@ -8,7 +8,7 @@ import { colors } from '../theme/colors';
 import { debugLog } from '../theme/debugLog';
 import { isTV } from '../theme/device';
 import { BackControl } from './BackControl';
-import { loadHls, PLAYER_DEFAULTS_FOR_BENCH } from './loadHls.web';
+import { loadHls, PLAYER_DEFAULTS_FOR_BENCH } from './preloadPlayer.web';
 import type { VideoPlayerProps } from './playerTypes';
 import { useBackControl } from './useBackControl';
 import { useLatest } from './useLatest';

@@ -8,7 +8,7 @@ import type { AppAction } from '../store/actions';
 import { colors } from '../theme/colors';
 import { CURRENT_PLATFORM, isTV } from '../theme/device';
 import { KeepAwake } from './KeepAwake';
-import { preloadPlayer } from './loadHls';
+import { preloadPlayer } from './preloadPlayer';
 import type { PlayerNavigation } from './playerTypes';
 import { VideoPlayer } from './VideoPlayer';
 import { ViewingSession } from './viewingSession';
