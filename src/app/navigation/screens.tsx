@@ -68,7 +68,7 @@ export const VideoDetailsScreen = lazyScreen(
   () => import('./PlaceholderScreen'),
   'PlaceholderScreen',
 );
-export const VideoScreen = lazyScreen(() => import('./PlaceholderScreen'), 'PlaceholderScreen');
+export const VideoScreen = lazyScreen(() => import('../../player/VideoScreen'), 'VideoScreen');
 
 /** On TV the search screen is handed the side menu's handle as `optionRef`. */
 export function TvSearchScreen({ navigation }: { navigation: HomeNavigator }) {
