@@ -12,6 +12,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: true }],
   ];
   // The cast sender's pod is for iOS only: a tvOS project must not ask for it.
-  if (!isTvBuild) plugins.push(['react-native-google-cast', { expandedController: true }]);
+  if (!isTvBuild) plugins.push(['react-native-google-cast', { expandedController: false }]);
   return { ...config, name: config.name ?? 'Vantrel', slug: config.slug ?? 'vantrel', plugins };
 };
