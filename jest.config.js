@@ -20,4 +20,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-tvos|expo(nent)?|@expo(nent)?/.*|expo-.*|@react-navigation/.*|react-redux|redux-saga|@redux-saga/.*|redux-persist|react-native-.*))',
   ],
   clearMocks: true,
+  // A fresh checkout transforms every module on first use; on a busy machine a test that draws
+  // a whole screen can pass the default 5 s while doing so.
+  testTimeout: 30_000,
 };
