@@ -65,7 +65,7 @@ export function HomeHeader({
             testID="home-tab"
             accessibilityRole="button"
             hitSlop={HOME_SLOP}
-            style={styles.homeTouch}
+            style={[pageTabStyles.touch, styles.homeTouch]}
             onPress={chooseHome}
           >
             <Text
@@ -99,7 +99,7 @@ export function HomeHeader({
             hideClear
             onChange={chooseEntry}
           >
-            <View style={styles.more}>
+            <View style={[pageTabStyles.touch, styles.more]}>
               <Text
                 style={[
                   pageTabStyles.text,
@@ -126,6 +126,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: moderateScale(18),
+    // Keeps the tabs' touch areas off the first rail's.
+    marginBottom: moderateScale(8),
   },
   homeBlock: { flex: 1, alignItems: 'flex-start' },
   homeTouch: { alignSelf: 'flex-start' },

@@ -29,7 +29,7 @@ export function PageTitle({ page, currentID, handlePage, nonDefaultPages }: Page
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      style={nonDefaultPages.length > 1 ? undefined : styles.inset}
+      style={[pageTabStyles.touch, nonDefaultPages.length > 1 ? undefined : styles.inset]}
       onPress={() => handlePage(page.id)}
     >
       <Text
