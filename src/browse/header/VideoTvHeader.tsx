@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ContentItem } from '../../api/records';
@@ -8,6 +8,7 @@ import type { AppState } from '../../store/rootReducer';
 import { colors } from '../../theme/colors';
 import { readContentFields } from '../readContentFields';
 import { getThumbnail } from '../thumbnails';
+import { FallbackImage } from '../FallbackImage';
 import type { HomeHeaderProps } from './HomeHeader';
 import { timeValue } from './timeValue';
 import { TvPageTabs } from './TvPageTabs';
@@ -57,7 +58,7 @@ interface FocusedItemProps {
 
 const FocusedPicture = memo(function FocusedPicture({ item }: FocusedItemProps) {
   return (
-    <Image
+    <FallbackImage
       testID="tv-header-picture"
       source={getThumbnail(item)}
       resizeMode="cover"
