@@ -6,6 +6,7 @@ import { FocusGuide } from '../theme/FocusGuide';
 import { isTV } from '../theme/device';
 import { moderateScale } from '../theme/moderateScale';
 import { useFocusGuideDestinationRef } from '../theme/useFocusGuideDestinationRef';
+import { RAIL_SIDE_INSET } from './cards/cardStyles';
 import { ContentItem } from './cards/ContentItem';
 import type { ContentNavigator } from './cards/onPressContentItem';
 import { ListHeader } from './ListHeader';
@@ -126,6 +127,6 @@ export const CategoryRow = memo(CategoryRowView);
 
 const styles = StyleSheet.create({
   rail: { paddingBottom: moderateScale(20) },
-  horizontalContent: { paddingHorizontal: moderateScale(10) },
+  horizontalContent: { paddingHorizontal: RAIL_SIDE_INSET },
   gap: { width: moderateScale(10) },
 });
