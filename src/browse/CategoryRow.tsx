@@ -8,6 +8,7 @@ import { moderateScale } from '../theme/moderateScale';
 import { useFocusGuideDestinationRef } from '../theme/useFocusGuideDestinationRef';
 import { RAIL_SIDE_INSET } from './cards/cardStyles';
 import { ContentItem } from './cards/ContentItem';
+import { PlaceholderCards } from './cards/PlaceholderCards';
 import type { ContentNavigator } from './cards/onPressContentItem';
 import { ListHeader } from './ListHeader';
 import { ListTitle } from './ListTitle';
@@ -27,6 +28,8 @@ export interface CategoryRowProps {
   total: number;
   /** The rail holds the whole category and asks for no more. */
   complete: boolean;
+  /** The first batch is on its way: placeholder cards stand in for it. */
+  firstBatchPending?: boolean;
   navigation: ContentNavigator;
   handleViewMore: () => void;
 }
@@ -40,6 +43,7 @@ function CategoryRowView({
   title,
   total,
   complete,
+  firstBatchPending = false,
   navigation,
   handleViewMore,
 }: CategoryRowProps) {
@@ -70,21 +74,34 @@ function CategoryRowView({
   );
   const onEndReached = useCallback(() => handleViewMore(), [handleViewMore]);
 
+  const placeholders = firstBatchPending && loaded === 0;
   // A TV remote cannot land on an empty rail, so it takes no room at all.
-  if (isTV && loaded === 0) return null;
+  if (isTV && loaded === 0 && !placeholders) return null;
 
   const horizontal = showHorizontal(layout);
   const numColumns = !isTV && layout === 'full' ? 2 : 1;
+  const titleRow = (
+    <ListTitle
+      layout={layout}
+      title={title}
+      id={id}
+      description={description}
+      navigation={navigation}
+    />
+  );
+  if (placeholders) {
+    return (
+      <View testID={`rail-${String(id)}`} style={styles.rail}>
+        {titleRow}
+        <ListHeader layout={layout} description={description} />
+        <PlaceholderCards layout={layout} />
+      </View>
+    );
+  }
   return (
     <FocusGuide destinations={railDestination.destinations}>
       <View testID={`rail-${String(id)}`} style={styles.rail}>
-        <ListTitle
-          layout={layout}
-          title={title}
-          id={id}
-          description={description}
-          navigation={navigation}
-        />
+        {titleRow}
         <FlatList
           ref={railList}
           testID={`cards-of-${String(id)}`}
