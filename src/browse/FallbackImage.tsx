@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   Image,
   type ImageLoadEventData,
@@ -6,7 +6,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { PLACEHOLDER_PICTURE, type PictureSource } from './thumbnails';
+import { PLACEHOLDER_PICTURE, PLACEHOLDER_SIZE, type PictureSource } from './thumbnails';
 
 export interface PictureSize {
   width: number;
@@ -53,15 +53,24 @@ export function FallbackImage({ source, onPictureSize, ...props }: FallbackImage
     (event: NativeSyntheticEvent<ImageLoadEventData>) => {
       const size = pictureSizeOf(event);
       if (size) onPictureSize?.(size);
+      // The browser's load event does not keep the picture; ask for its size (it is cached).
+      else if (address !== undefined) {
+        Image.getSize(address, (width, height) => onPictureSize?.({ width, height }));
+      }
     },
-    [onPictureSize],
+    [address, onPictureSize],
   );
+  // The placeholder ships with the app: its size is known without loading it.
+  const showsPlaceholder = failed || address === undefined;
+  useEffect(() => {
+    if (showsPlaceholder) onPictureSize?.(PLACEHOLDER_SIZE);
+  }, [showsPlaceholder, onPictureSize]);
   return (
     <Image
       {...props}
       source={failed ? PLACEHOLDER_PICTURE : source}
       onError={failed ? undefined : onError}
-      onLoad={onPictureSize ? onLoad : undefined}
+      onLoad={onPictureSize && !showsPlaceholder ? onLoad : undefined}
     />
   );
 }
