@@ -89,47 +89,48 @@ function CategoryRowView({
       navigation={navigation}
     />
   );
-  if (placeholders) {
-    return (
-      <View testID={`rail-${String(id)}`} style={styles.rail}>
-        {titleRow}
-        <ListHeader layout={layout} description={description} />
-        <PlaceholderCards layout={layout} />
-      </View>
-    );
-  }
+  // The placeholders stand where the list will: the rail keeps its views when the items come.
+  const waitingCards = placeholders && (
+    <>
+      <ListHeader layout={layout} description={description} />
+      <PlaceholderCards layout={layout} />
+    </>
+  );
   return (
     <FocusGuide destinations={railDestination.destinations}>
       <View testID={`rail-${String(id)}`} style={styles.rail}>
         {titleRow}
-        <FlatList
-          ref={railList}
-          testID={`cards-of-${String(id)}`}
-          key={numColumns}
-          data={content}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
-          horizontal={horizontal}
-          numColumns={numColumns}
-          // A vertical rail grows with the list around it and scrolls with it.
-          scrollEnabled={horizontal}
-          showsHorizontalScrollIndicator={false}
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={horizontal ? styles.horizontalContent : undefined}
-          ItemSeparatorComponent={horizontal ? CardGap : undefined}
-          ListHeaderComponent={<ListHeader layout={layout} description={description} />}
-          ListFooterComponent={
-            <ViewMore
-              loaded={loaded}
-              total={total}
-              complete={complete}
-              handleViewMore={handleViewMore}
-              horizontal={horizontal}
-            />
-          }
-          onEndReached={onEndReached}
-          onEndReachedThreshold={RAIL_END_THRESHOLD}
-        />
+        {waitingCards}
+        {!placeholders && (
+          <FlatList
+            ref={railList}
+            testID={`cards-of-${String(id)}`}
+            key={numColumns}
+            data={content}
+            renderItem={renderItem}
+            keyExtractor={keyExtractor}
+            horizontal={horizontal}
+            numColumns={numColumns}
+            // A vertical rail grows with the list around it and scrolls with it.
+            scrollEnabled={horizontal}
+            showsHorizontalScrollIndicator={false}
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={horizontal ? styles.horizontalContent : undefined}
+            ItemSeparatorComponent={horizontal ? CardGap : undefined}
+            ListHeaderComponent={<ListHeader layout={layout} description={description} />}
+            ListFooterComponent={
+              <ViewMore
+                loaded={loaded}
+                total={total}
+                complete={complete}
+                handleViewMore={handleViewMore}
+                horizontal={horizontal}
+              />
+            }
+            onEndReached={onEndReached}
+            onEndReachedThreshold={RAIL_END_THRESHOLD}
+          />
+        )}
       </View>
     </FocusGuide>
   );
