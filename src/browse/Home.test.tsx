@@ -242,6 +242,17 @@ describe('a page that cannot be loaded', () => {
     },
   );
 
+  test('a start while off line says so, and loads when the connection comes back', async () => {
+    onlineManager.setOnline(false);
+    const { site, view } = await drawHome(catalogue(categoriesOf('h', 3)));
+    expect(failure()).toBeTruthy();
+    expect(site.asked('pages')).toEqual([]);
+    act(() => onlineManager.setOnline(true));
+    await site.settle(view.queryClient);
+    expect(failure()).toBeNull();
+    expect(builtRails()).toEqual(['h1', 'h2', 'h3']);
+  });
+
   test('pages without a default page say so too', async () => {
     const data = catalogue(categoriesOf('h', 2));
     data.pages = [page(5, 'Other')];

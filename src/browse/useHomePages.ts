@@ -27,7 +27,8 @@ export interface HomePages {
   handleLoadMore: () => void;
   /**
    * The page could not be loaded: its pages or its first categories failed after the cache's
-   * retries, or the site named no default page. A later batch that fails is not counted.
+   * retries or wait for the connection, or the site named no default page. A later batch that
+   * fails is not counted.
    */
   failed: boolean;
   /** Asks again for what failed: the pages, or the current page's categories. */
@@ -40,11 +41,13 @@ export function useHomePages(): HomePages {
   const {
     data: answer,
     isError,
+    isPaused,
     isFetching,
     errorUpdateCount,
     refetch: refetchPages,
   } = useQuery(pagesQuery());
-  const pagesFailed = isError && answer === undefined;
+  // Off line, the cache does not ask at all until the connection is back: nothing to show.
+  const pagesFailed = (isError || isPaused) && answer === undefined;
   // Asked again after a failure (a press on "Try again", or the connection coming back): the
   // loader shows while it is on its way, as for a page's categories.
   const pagesRetrying = !isError && isFetching && answer === undefined && errorUpdateCount > 0;
