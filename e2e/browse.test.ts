@@ -81,7 +81,8 @@ void describe('browsing in the browser', () => {
         await onHome(kind, async (page) => {
           await cardsOf(page, 101).first().waitFor();
           const header = byTestId(page, 'home-screen');
-          for (const tab of ['HOME', 'Featured', 'Sports Center', 'More']) {
+          // "Music & Comedy" has 14 characters: its tab shows 11 of them.
+          for (const tab of ['HOME', 'Featured', 'Music & Com...', 'More']) {
             await header.getByText(tab, { exact: true }).first().waitFor();
           }
           // The first batch at offset 0; a short first screen may already have asked for the next.
@@ -109,11 +110,11 @@ void describe('browsing in the browser', () => {
       void test('choosing a page from "More" loads its rails', async () => {
         await onHome(kind, async (page) => {
           await byTestId(page, 'more-tab').click();
-          await page.getByText('Music & Comedy', { exact: true }).click();
-          await byTestId(page, 'rail-301').waitFor();
-          await cardsOf(page, 301).first().waitFor();
+          await page.getByText('Sports Center', { exact: true }).click();
+          await byTestId(page, 'rail-201').waitFor();
+          await cardsOf(page, 201).first().waitFor();
           assert.equal(await byTestId(page, FIRST_HOME_RAIL).count(), 0);
-          const asked = await offsetsAsked('getPageCategories', '/pages/music/');
+          const asked = await offsetsAsked('getPageCategories', '/pages/sports/');
           assert.equal(asked[0], 0);
         });
       });

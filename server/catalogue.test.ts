@@ -26,6 +26,13 @@ describe('the demo catalogue holds every case', () => {
     expect(pages.some((page) => page.default === true)).toBe(true);
     const lengths = pages.map((page) => String(page.name).length);
     expect(lengths).toEqual(expect.arrayContaining([13, 14]));
+    // Where the phone's tabs show it, so that the cut name can be seen.
+    expect(lengths.slice(0, 3)).toContain(14);
+  });
+
+  test('an item with a 30-character title and a description of several lines', () => {
+    expect(allItems.map((item) => String(item.title).length)).toContain(30);
+    expect(allItems.some((item) => String(item.description).length > 250)).toBe(true);
   });
 
   test('pages with no, three, exactly ten and more than ten categories', () => {

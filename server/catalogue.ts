@@ -7,7 +7,7 @@ import type {
   SeriesDef,
   VideoDef,
 } from './catalogueData';
-import { CHANNELS, EVENTS, MOVIES, TEXT_ID_VIDEOS, ZONES } from './catalogueData';
+import { CHANNELS, EVENTS, LONG_TEXT_VIDEOS, MOVIES, TEXT_ID_VIDEOS, ZONES } from './catalogueData';
 import { CATEGORIES, episodesOf, PAGE_LINKS, PAGES, SERIES } from './catalogueShelves';
 
 export type JsonRecord = Record<string, unknown>;
@@ -80,7 +80,13 @@ export class Catalogue {
   private readonly pageList: PageDef[];
 
   constructor(private readonly options: CatalogueOptions) {
-    for (const video of [...EVENTS, ...CHANNELS, ...MOVIES, ...TEXT_ID_VIDEOS]) {
+    for (const video of [
+      ...EVENTS,
+      ...CHANNELS,
+      ...MOVIES,
+      ...TEXT_ID_VIDEOS,
+      ...LONG_TEXT_VIDEOS,
+    ]) {
       this.videos.set(key(video.id), video);
       this.searchable.push(video.id);
     }

@@ -324,3 +324,22 @@ export const TEXT_ID_VIDEOS: VideoDef[] = [
     videoID: 'vid-clip-7b',
   },
 ];
+
+/** Texts longer than the views that show them: a 30-character title, a long description. */
+export const LONG_TEXT_VIDEOS: VideoDef[] = [
+  {
+    id: 'long-texts',
+    title: 'The Extraordinarily Long Title',
+    description:
+      'A documentary whose description runs on and on: it follows a crew of five across three ' +
+      'continents, over two winters and one very long summer, as they look for the source of a ' +
+      'river that every map draws differently, and it keeps going well past the point where ' +
+      'any header, card or details view has room for it.',
+    pictures: 3,
+    kind: 'vod',
+    start: '2024-09-15T19:00:00Z',
+    duration: 5520,
+    zone: 'london',
+    videoID: 'vid-long-texts',
+  },
+];

@@ -128,7 +128,12 @@ const movieIds = (from: number, to: number): number[] =>
   Array.from({ length: to - from + 1 }, (_, index) => 2000 + from + index);
 
 export const CATEGORIES: CategoryDef[] = [
-  { id: 101, name: 'Featured', type: 'showcase', items: [1001, 2001, 3002, 1004, 2005, 1006] },
+  {
+    id: 101,
+    name: 'Featured',
+    type: 'showcase',
+    items: [1001, 2001, 3002, 1004, 2005, 1006, 'long-texts'],
+  },
   {
     id: 102,
     name: 'Live & Upcoming',
@@ -206,13 +211,14 @@ export const PAGES: PageDef[] = [
     default: true,
     categories: [101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112],
   },
+  // Among the first three, so that the tab rules cut a 14-character name where it shows.
+  { id: 'music', name: 'Music & Comedy', categories: [301, 302, 303] },
   {
     id: 'sports',
     name: 'Sports Center',
     default: false,
     categories: [201, 202, 203, 204, 205, 206, 207, 208, 209, 210],
   },
-  { id: 'music', name: 'Music & Comedy', categories: [301, 302, 303] },
   { id: 'guide', name: 'TV Guide', categories: [107, 102, 108] },
   { id: 'archive', name: 'Archive', default: false, categories: [] },
 ];

@@ -103,6 +103,9 @@ describe('fault switches', () => {
     [{ kind: 'status' }, /needs "service", "operation" or "path"/],
     [{ kind: 'explode', service: 'site' }, /"kind" must be one of/],
     [{ kind: 'status', service: 'nowhere' }, /"service" must be one of/],
+    // A misspelt name would be kept and never match: the answer lists the names there are.
+    [{ kind: 'status', operation: 'getPage' }, /"operation" must be one of getPages, /],
+    [{ kind: 'drop', operation: 'login ' }, /"operation" must be one of .*\blogin\b/],
     [{ kind: 'delay', service: 'site' }, /"ms"/],
     [{ kind: 'status', service: 'site', status: 99 }, /"status"/],
     [{ kind: 'status', service: 'site', times: 0 }, /"times"/],

@@ -13,8 +13,15 @@ import {
 } from './http';
 import { SERVICES } from './receivedLog';
 import type { SiteState } from './routes';
+import { SERVICE_ROUTES } from './serviceApi';
+import { SITE_ROUTES } from './siteApi';
 
 export const DEMO_PREFIX = '/__demo';
+
+/** The names a fault's `operation` may take: the app's name of each request the site answers. */
+export const OPERATION_NAMES: readonly string[] = [
+  ...new Set([...SITE_ROUTES, ...SERVICE_ROUTES].map((route) => route.operation)),
+];
 
 /**
  * Only this machine may steer the site: the request must come from a loopback address, name a
@@ -36,6 +43,7 @@ const HELP = {
     'GET /__demo/faults  |  POST /__demo/faults {service|operation|path, method?, kind, status?, ms?, times?}  |  DELETE /__demo/faults[/<id>]',
   faultKinds: FAULT_KINDS,
   services: SERVICES,
+  operations: OPERATION_NAMES,
   switches: 'GET /__demo/switches  |  POST /__demo/switches {hasAccounts?, logo?, locked?}',
   reset: 'POST /__demo/reset',
 };
@@ -87,7 +95,11 @@ export async function handleDemoControl(
     case 'GET faults':
       return sendJson(res, 200, { faults: site.faults.list() });
     case 'POST faults':
-      return sendJson(res, 201, site.faults.add(parseFaultSpec(await jsonBody(req))));
+      return sendJson(
+        res,
+        201,
+        site.faults.add(parseFaultSpec(await jsonBody(req), OPERATION_NAMES)),
+      );
     case 'DELETE faults':
       site.faults.clear();
       return sendJson(res, 200, { cleared: true });

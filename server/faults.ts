@@ -54,8 +54,11 @@ function optionalText(value: unknown, name: string): string | undefined {
   return value;
 }
 
-/** A fault switch from a request body; a 400 names what is wrong with it. */
-export function parseFaultSpec(value: unknown): FaultSpec {
+/**
+ * A fault switch from a request body; a 400 names what is wrong with it. An `operation` must
+ * be one of `operations` (the site's names): a misspelt one would be kept and never match.
+ */
+export function parseFaultSpec(value: unknown, operations: readonly string[]): FaultSpec {
   if (!isRecord(value)) throw new HttpError(400, 'A fault is a JSON object');
   const known = new Set([
     'service',
@@ -84,6 +87,9 @@ export function parseFaultSpec(value: unknown): FaultSpec {
     spec.service = service as Service;
   }
   spec.operation = optionalText(value.operation, 'operation');
+  if (spec.operation !== undefined && !operations.includes(spec.operation)) {
+    throw new HttpError(400, `"operation" must be one of ${operations.join(', ')}`);
+  }
   spec.path = optionalText(value.path, 'path');
   if (spec.path !== undefined && !spec.path.startsWith('/')) {
     throw new HttpError(400, '"path" must start with "/"');

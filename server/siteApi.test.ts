@@ -50,7 +50,7 @@ describe('catalogue requests', () => {
   test('a category record carries id, name, total and type, and a description when it has one', async () => {
     const { json } = await t.call('/api/v3/pages/1/categories?offset=0&limit=10');
     const [first] = json as Json[];
-    expect(first).toEqual({ id: 101, name: 'Featured', total: 6, type: 'showcase' });
+    expect(first).toEqual({ id: 101, name: 'Featured', total: 7, type: 'showcase' });
     const full = (json as Json[]).find((category) => category.id === 106);
     expect(full).toMatchObject({ type: 'full', description: expect.any(String) });
   });

@@ -18,6 +18,13 @@ export interface PagedList<T> {
    * batch that failed is asked for again.
    */
   loadMore: () => void;
+  /**
+   * Nothing to show: the first batch failed for good (after the cache's retries), or waits
+   * for the connection to come back (the device is off line).
+   */
+  failed: boolean;
+  /** Asks for the list again from its first batch, as after a failed start. */
+  retry: () => void;
 }
 
 export type PagedQueryOptions<T, K extends QueryKey> = UseInfiniteQueryOptions<
@@ -35,8 +42,16 @@ export function usePagedQuery<T extends { readonly id?: unknown }, K extends Que
   options: PagedQueryOptions<T, K>,
   enabled = true,
 ): PagedList<T> {
-  const { data, status, isLoading, isFetchingNextPage, hasNextPage, fetchNextPage } =
-    useInfiniteQuery({ ...options, enabled });
+  const {
+    data,
+    status,
+    isLoading,
+    isPaused,
+    isFetchingNextPage,
+    hasNextPage,
+    fetchNextPage,
+    refetch,
+  } = useInfiniteQuery({ ...options, enabled });
   const items = useMemo<T[]>(() => (data ? removeDuplicates(data.pages.flat()) : NOTHING), [data]);
   const complete = data !== undefined && !hasNextPage;
   // Until the first batch has answered there is nothing to page: a list drawn empty reports its
@@ -48,6 +63,13 @@ export function usePagedQuery<T extends { readonly id?: unknown }, K extends Que
     if (canAsk) void fetchNextPage({ cancelRefetch: false });
   }, [canAsk, fetchNextPage]);
 
+  const retry = useCallback(() => {
+    if (enabled) void refetch({ cancelRefetch: false });
+  }, [enabled, refetch]);
+
   const loading: PagedLoading = isFetchingNextPage ? 'more' : isLoading ? 'first' : undefined;
-  return { items, loading, complete, loadMore };
+  // A later batch that fails leaves what was loaded: only a list with nothing in it failed.
+  const failed =
+    enabled && (status === 'error' || isPaused) && data === undefined && loading === undefined;
+  return { items, loading, complete, loadMore, failed, retry };
 }

@@ -1,6 +1,7 @@
 import { QueryCache, QueryClient } from '@tanstack/react-query';
 
 import { isWorthRetrying, logFailedRead } from '../api/queries';
+import { followConnectivity } from './connectivity';
 
 /** How often a failed catalogue read is asked again before the screen sees the failure. */
 export const CATALOGUE_RETRIES = 2;
@@ -35,6 +36,9 @@ export function createQueryClient({
 }
 
 export const queryClient = createQueryClient();
+
+// A read that failed while the connection was down is asked again when it comes back.
+followConnectivity();
 
 /**
  * For tests: a client of its own per test, retrying at once so failures settle quickly, and

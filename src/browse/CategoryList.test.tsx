@@ -115,6 +115,64 @@ describe('a rail on a phone', () => {
   });
 });
 
+describe('a rail waiting for its first batch', () => {
+  // Hidden from screen readers, so the queries must be told to look at hidden views too.
+  const hidden = { includeHiddenElements: true };
+  const placeholders = () => screen.queryAllByTestId('card-placeholder', hidden);
+  const placeholderPicture = () => screen.getAllByTestId('card-placeholder-picture', hidden)[0];
+
+  test.each([
+    ['phone', 'normal', moderateScale(180), moderateScale(110)],
+    ['phone', 'showcase', moderateScale(306), moderateScale(187)],
+    ['phone', 'carousel', moderateScale(180), moderateScale(110)],
+    ['tv', 'normal', moderateScale(180), moderateScale(110)],
+    // TVs draw "full" as "normal".
+    ['tv', 'full', moderateScale(180), moderateScale(110)],
+  ] as const)(
+    'on a %s, "%s" shows placeholder cards of %p × %p until the items come',
+    async (kind, layout, width, height) => {
+      setDeviceKindForTests(kind);
+      const site = serveCatalogue({ pages: [], categories: {}, items: items({ 7: 3 }) });
+      site.hold();
+      await drawRails([category(7, layout, 3, { name: 'Waiting' })]);
+      expect(placeholders().length).toBeGreaterThan(1);
+      expect(placeholderPicture()).toHaveStyle({ width, height });
+      expect(screen.queryByTestId('card-pressable')).toBeNull();
+      expect(screen.queryByText('View more')).toBeNull();
+
+      site.flow();
+      await answersArrive();
+      expect(placeholders()).toEqual([]);
+      expect(screen.getAllByTestId('card-pressable')).toHaveLength(3);
+    },
+  );
+
+  test('"full" on a phone shows two half-window cells', async () => {
+    const site = serveCatalogue({ pages: [], categories: {}, items: items({ 106: 3 }) });
+    site.hold();
+    await drawRails([category(106, 'full', 3, { description: 'Hand-picked' })]);
+    expect(placeholders()).toHaveLength(2);
+    expect(placeholderPicture()).toHaveStyle({ height: moderateScale(136) });
+    expect(screen.getByText('Hand-picked')).toBeTruthy();
+  });
+
+  test.each([
+    ['phone', true],
+    ['tv', false],
+  ] as const)(
+    'on a %s, a first batch that fails for good ends them (title row left: %p)',
+    async (kind, titleLeft) => {
+      setDeviceKindForTests(kind);
+      const site = serveCatalogue({ pages: [], categories: {}, items: items({ 7: 3 }) });
+      site.hold();
+      await drawRails([category(7, 'normal', 3, { name: 'Waiting' })]);
+      await site.failForGood({ offset: 0 });
+      expect(placeholders()).toEqual([]);
+      expect(screen.queryByText('Waiting') !== null).toBe(titleLeft);
+    },
+  );
+});
+
 describe('a rail stops asking once it is complete', () => {
   test.each([
     ['3 items, total 3', [0], 3, 3],
@@ -131,12 +189,13 @@ describe('a rail stops asking once it is complete', () => {
     expect(site.offsets('content', 103)).toEqual(expected);
   });
 
-  test('an empty list reporting its end before the first answer asks for nothing more', async () => {
+  test('before the first answer there is no list end and no "View more": one request', async () => {
     const site = serveCatalogue({ pages: [], categories: {}, items: items({ 103: 25 }) });
     site.hold();
     await drawRails([category(103, 'normal', 25)]);
-    await reachEnd('103');
-    fireEvent.press(screen.getByText('View more'));
+    // Placeholder cards stand in for the list until its first batch is there.
+    expect(screen.queryByTestId('cards-of-103')).toBeNull();
+    expect(screen.queryByText('View more')).toBeNull();
     expect(site.held()).toEqual([{ kind: 'content', id: '103', offset: 0 }]);
     site.flow();
     await answersArrive();

@@ -33,6 +33,7 @@ function CategoryListView({
   // Kept in the cache after the rail is taken down: built again, it draws what it had.
   const {
     items: content,
+    loading,
     complete,
     loadMore: handleViewMore,
   } = usePagedQuery(categoryContentQuery(id ?? '', total), id !== undefined);
@@ -46,6 +47,7 @@ function CategoryListView({
       title={title}
       total={total}
       complete={complete}
+      firstBatchPending={loading === 'first'}
       navigation={navigation}
       handleViewMore={handleViewMore}
     />

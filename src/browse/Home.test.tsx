@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { FlatList } from 'react-native';
 
@@ -17,6 +18,7 @@ import {
   type CatalogueData,
 } from './fakeCatalogue';
 import { Home } from './Home';
+import { LOAD_FAILURE_TEXT, TRY_AGAIN_TEXT } from './LoadFailure';
 
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual<object>('expo-screen-orientation'),
@@ -169,10 +171,98 @@ describe('paging down the categories', () => {
     await site.failForGood({ kind: 'categories', offset: 10 });
     expect(listed()).toHaveLength(10);
     expect(screen.queryByTestId('list-busy')).toBeNull();
+    // A later batch that fails shows nothing: the rails stay as they were.
+    expect(screen.queryByText(LOAD_FAILURE_TEXT)).toBeNull();
     site.flow();
     await reachEnd();
     expect(site.offsets('categories', 1)).toEqual([0, 10, 10, 10, 10]);
     expect(listed()).toHaveLength(15);
+  });
+});
+
+describe('a page that cannot be loaded', () => {
+  /** The home screen, its pages or its first categories failing after the cache's retries. */
+  async function drawFailedHome(what: 'pages' | 'categories', kind: DeviceKindName = 'phone') {
+    setDeviceKindForTests(kind);
+    const site = serveCatalogue(catalogue(categoriesOf('h', 3)));
+    site.hold();
+    const view = await renderWithApp(<Home navigation={navigation} />);
+    await answersArrive();
+    if (what === 'categories') {
+      site.release({ kind: 'pages' });
+      await answersArrive();
+    }
+    await site.failForGood({ kind: what });
+    return { site, view };
+  }
+
+  const failure = () => screen.queryByText(LOAD_FAILURE_TEXT);
+  afterEach(() => onlineManager.setOnline(true));
+
+  test.each(['pages', 'categories'] as const)(
+    '%s failing say so once, and "Try again" loads the page',
+    async (what) => {
+      const { site, view } = await drawFailedHome(what);
+      expect(failure()).toBeTruthy();
+      expect(screen.getAllByText(LOAD_FAILURE_TEXT)).toHaveLength(1);
+      expect(builtRails()).toEqual([]);
+      expect(screen.queryByTestId('home-loader')).toBeNull();
+
+      site.flow();
+      fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN_TEXT }));
+      await site.settle(view.queryClient);
+      expect(failure()).toBeNull();
+      expect(builtRails()).toEqual(['h1', 'h2', 'h3']);
+      expect(site.asked(what)).toHaveLength(4);
+    },
+  );
+
+  test('asking again shows the loader until the answer comes', async () => {
+    const { site } = await drawFailedHome('categories');
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN_TEXT }));
+    await answersArrive();
+    expect(screen.getByTestId('home-loader')).toBeTruthy();
+    expect(failure()).toBeNull();
+    // Failing again (with the cache's own retries) brings the message back.
+    await site.failForGood({ kind: 'categories' });
+    expect(failure()).toBeTruthy();
+  });
+
+  test.each(['pages', 'categories'] as const)(
+    'with %s failed, the page loads by itself when the connection comes back',
+    async (what) => {
+      const { site, view } = await drawFailedHome(what);
+      site.flow();
+      act(() => onlineManager.setOnline(false));
+      expect(failure()).toBeTruthy();
+      act(() => onlineManager.setOnline(true));
+      await site.settle(view.queryClient);
+      expect(failure()).toBeNull();
+      expect(builtRails()).toEqual(['h1', 'h2', 'h3']);
+    },
+  );
+
+  test('a start while off line says so, and loads when the connection comes back', async () => {
+    onlineManager.setOnline(false);
+    const { site, view } = await drawHome(catalogue(categoriesOf('h', 3)));
+    expect(failure()).toBeTruthy();
+    expect(site.asked('pages')).toEqual([]);
+    act(() => onlineManager.setOnline(true));
+    await site.settle(view.queryClient);
+    expect(failure()).toBeNull();
+    expect(builtRails()).toEqual(['h1', 'h2', 'h3']);
+  });
+
+  test('pages without a default page say so too', async () => {
+    const data = catalogue(categoriesOf('h', 2));
+    data.pages = [page(5, 'Other')];
+    await drawHome(data);
+    expect(failure()).toBeTruthy();
+  });
+
+  test('on TV, "Try again" takes the focus', async () => {
+    await drawFailedHome('pages', 'tv');
+    expect(screen.getByTestId('load-retry').props.hasTVPreferredFocus).toBe(true);
   });
 });
 
@@ -248,7 +338,8 @@ describe('choosing a page', () => {
       expect.anything(),
     );
     expect(screen.queryByTestId('home-loader')).toBeNull();
-    expect(listed()).toEqual([]);
+    expect(builtRails()).toEqual([]);
+    expect(screen.getByText(LOAD_FAILURE_TEXT)).toBeTruthy();
   });
 });
 

@@ -10,6 +10,7 @@ import type { ContentNavigator } from './cards/onPressContentItem';
 import { CategoryRails } from './CategoryRails';
 import { HomeHeader, type HomeHeaderProps } from './header/HomeHeader';
 import { VideoTvHeader } from './header/VideoTvHeader';
+import { LoadFailure } from './LoadFailure';
 import { RotatingLoader } from './RotatingLoader';
 import { useHomePages } from './useHomePages';
 
@@ -36,6 +37,8 @@ export function Home({ navigation, mountEveryRail }: HomeProps) {
     loading,
     handlePage,
     handleLoadMore,
+    failed,
+    retry,
   } = useHomePages();
 
   // The naive reference loads the whole page, as a screen that builds every rail would; once
@@ -51,6 +54,8 @@ export function Home({ navigation, mountEveryRail }: HomeProps) {
   // Only a new list (the first, or another page's) waits behind the loader; a further batch
   // loads below the rails, which stay as they are.
   const replacing = loading === 'first';
+  // Nothing at all could be loaded: say so once, and offer to ask again.
+  const showFailure = failed && !replacing;
   return (
     <View testID="home-screen" style={styles.screen}>
       <StatusBar style="light" />
@@ -61,7 +66,8 @@ export function Home({ navigation, mountEveryRail }: HomeProps) {
         modalData={modalData}
         handlePage={handlePage}
       />
-      {!replacing && (
+      {showFailure && <LoadFailure onRetry={retry} />}
+      {!replacing && !showFailure && (
         <CategoryRails
           testID="home-list"
           categories={categories}

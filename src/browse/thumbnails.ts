@@ -9,6 +9,8 @@ export type PictureSource = { uri: string } | ImageRequireSource;
 
 // The bundler turns a required picture into the app's own asset.
 export const PLACEHOLDER_PICTURE = require('../assets/icon-placeholder.png') as ImageRequireSource;
+/** The size of src/assets/icon-placeholder.png. */
+export const PLACEHOLDER_SIZE = { width: 320, height: 180 } as const;
 
 const remote = (uri: string): PictureSource => (uri ? { uri } : PLACEHOLDER_PICTURE);
 

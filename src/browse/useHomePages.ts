@@ -25,12 +25,32 @@ export interface HomePages {
   handlePage: (id: Identifier) => void;
   /** Loads the next batch of categories when the end of the list comes near. */
   handleLoadMore: () => void;
+  /**
+   * The page could not be loaded: its pages or its first categories failed after the cache's
+   * retries or wait for the connection, or the site named no default page. A later batch that
+   * fails is not counted.
+   */
+  failed: boolean;
+  /** Asks again for what failed: the pages, or the current page's categories. */
+  retry: () => void;
 }
 
 /** The home screen's data: the site's pages, the default one first shown, and its categories. */
 export function useHomePages(): HomePages {
   const queryClient = useQueryClient();
-  const { data: answer } = useQuery(pagesQuery());
+  const {
+    data: answer,
+    isError,
+    isPaused,
+    isFetching,
+    errorUpdateCount,
+    refetch: refetchPages,
+  } = useQuery(pagesQuery());
+  // Off line, the cache does not ask at all until the connection is back: nothing to show.
+  const pagesFailed = (isError || isPaused) && answer === undefined;
+  // Asked again after a failure (a press on "Try again", or the connection coming back): the
+  // loader shows while it is on its way, as for a page's categories.
+  const pagesRetrying = !isError && isFetching && answer === undefined && errorUpdateCount > 0;
   // The first page marked default; without one the site's pages are not shown at all.
   const defaultPage = answer?.find((page) => page.default);
   const pages = defaultPage ? answer! : NO_PAGES;
@@ -60,14 +80,23 @@ export function useHomePages(): HomePages {
     [nonDefaultPages],
   );
 
+  const noPage = pagesFailed || (answer !== undefined && !defaultPage);
+  const retryCategories = categories.retry;
+  const retry = useCallback(() => {
+    if (noPage) void refetchPages({ cancelRefetch: false });
+    else retryCategories();
+  }, [noPage, refetchPages, retryCategories]);
+
   return {
     pages,
     currentID,
     nonDefaultPages,
     modalData,
     categories: categories.items,
-    loading: categories.loading,
+    loading: categories.loading ?? (pagesRetrying ? 'first' : undefined),
     handlePage,
     handleLoadMore: categories.loadMore,
+    failed: noPage || categories.failed,
+    retry,
   };
 }

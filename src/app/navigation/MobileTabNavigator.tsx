@@ -13,6 +13,10 @@ import { HomeStackScreen, SettingsStackScreen } from './stacks';
 
 const Tab = createBottomTabNavigator<MobileTabParamList>();
 
+// The root safe-area view already keeps every screen clear of the system bars; the tab bar
+// adding the same insets again would leave an empty band under its labels.
+const INSETS_HELD_BY_ROOT = { top: 0, right: 0, bottom: 0, left: 0 };
+
 const TAB_SCREENS: Record<MobileTabRoute, ReactElement> = {
   Home: <Tab.Screen key="Home" name="Home" component={HomeStackScreen} />,
   Search: <Tab.Screen key="Search" name="Search" component={SearchScreen} />,
@@ -30,6 +34,7 @@ export function MobileTabNavigator() {
       initialRouteName="Home"
       // A removed tab that was shown gives way to the first tab.
       backBehavior="firstRoute"
+      safeAreaInsets={INSETS_HELD_BY_ROOT}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarButtonTestID: `tab-${route.name}`,

@@ -13,11 +13,20 @@ interface Props {
   /** This item has the focus. */
   expanded: boolean;
   onFocus: () => void;
+  onBlur: () => void;
   onPress: () => void;
   ref?: Ref<View>;
 }
 
-export function TvMenuItemView({ item, menuExpanded, expanded, onFocus, onPress, ref }: Props) {
+export function TvMenuItemView({
+  item,
+  menuExpanded,
+  expanded,
+  onFocus,
+  onBlur,
+  onPress,
+  ref,
+}: Props) {
   return (
     <Pressable
       ref={ref}
@@ -25,6 +34,7 @@ export function TvMenuItemView({ item, menuExpanded, expanded, onFocus, onPress,
       accessibilityRole="button"
       accessibilityLabel={item.label}
       onFocus={onFocus}
+      onBlur={onBlur}
       onPress={onPress}
       style={[styles.item, expanded && (isAppleTv ? styles.appleTvFocus : styles.borderFocus)]}
     >

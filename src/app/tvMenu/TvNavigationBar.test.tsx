@@ -75,6 +75,24 @@ describe('expansion and focus', () => {
     expect(labels()).toEqual([]);
   });
 
+  test('the focus leaving the menu by any key collapses it; moving along it does not', () => {
+    drawBar();
+    const search = screen.getByTestId('tv-menu-Search');
+    const list = screen.getByTestId('tv-menu-List');
+    fireEvent(search, 'focus');
+    act(() => {
+      fireEvent(search, 'blur');
+      fireEvent(list, 'focus');
+    });
+    expect(labels()).toHaveLength(4);
+    expect(screen.getByText('My List')).toHaveStyle({ fontSize: 20 });
+    expect(list).toHaveStyle({ borderColor: '#FF0000' });
+
+    fireEvent(list, 'blur');
+    expect(labels()).toEqual([]);
+    expect(list).not.toHaveStyle({ borderColor: '#FF0000' });
+  });
+
   test('the focus comes back to the item that had it last', () => {
     drawBar();
     const guide = () => screen.UNSAFE_getByType(TVFocusGuideView);

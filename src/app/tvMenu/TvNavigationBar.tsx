@@ -57,6 +57,11 @@ export function TvNavigationBar({ children, navigation, unauth }: Props) {
     setReturnDestination(itemViews.current.get(route));
   };
 
+  // The focus leaving the menu by any way (up or down out of it, a press that opens a screen)
+  // collapses it; moving on to another item expands that one instead, in the same pass.
+  const onItemBlur = (route: TvRoute) =>
+    setExpandedItem((expanded) => (expanded === route ? null : expanded));
+
   const menuHandle = useMemo<TvMenuHandle>(
     () => ({
       takeFocus: () => {
@@ -81,6 +86,7 @@ export function TvNavigationBar({ children, navigation, unauth }: Props) {
                 menuExpanded={expandedItem !== null}
                 expanded={expandedItem === item.route}
                 onFocus={() => onItemFocus(item.route)}
+                onBlur={() => onItemBlur(item.route)}
                 onPress={() => navigateByName(navigation, item.route)}
                 ref={(view: View | null) => {
                   if (view) itemViews.current.set(item.route, view);

@@ -18,6 +18,7 @@ import { moderateScale } from '../../theme/moderateScale';
 import { colors } from '../../theme/colors';
 import { PLACEHOLDER_PICTURE } from '../thumbnails';
 import type { RailScroller } from './cardProps';
+import { RAIL_SIDE_INSET } from './cardStyles';
 import { ContentItem, type ContentItemProps } from './ContentItem';
 import { prepareCardInputs, prepareGuideCardInputs } from './prepareCardInputs';
 import type * as UseCardFocus from './useCardFocus';
@@ -250,6 +251,7 @@ describe('a focused card on a TV', () => {
       index: 2,
       animated: true,
       viewPosition: 0,
+      viewOffset: RAIL_SIDE_INSET,
     });
   });
 

@@ -1,10 +1,11 @@
 import { memo, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { moderateScale } from '../../theme/moderateScale';
 import { guideStatusLabel, guideTimeTexts } from '../guideLabels';
+import { FallbackImage } from '../FallbackImage';
 import { cardStyles } from './cardStyles';
 import type { CardProps } from './cardProps';
 import type { GuideCardInputs } from './prepareCardInputs';
@@ -56,7 +57,7 @@ function GuideView({
           <Text style={styles.day}>{day}</Text>
           <Text style={styles.month}>{month}</Text>
         </View>
-        <Image source={image} resizeMode="contain" style={styles.picture} />
+        <FallbackImage source={image} resizeMode="contain" style={styles.picture} />
         <View style={styles.details}>
           <Text style={styles.timeLine}>{timeLine}</Text>
           <Text testID="card-title" numberOfLines={1} style={styles.title}>

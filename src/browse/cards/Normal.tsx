@@ -7,6 +7,7 @@ import { isTV } from '../../theme/device';
 import { moderateScale } from '../../theme/moderateScale';
 import type { FocusGuideDestinationRef } from '../../theme/useFocusGuideDestinationRef';
 import type { CardProps, RailScroller } from './cardProps';
+import { RAIL_SIDE_INSET } from './cardStyles';
 import { PictureCard } from './PictureCard';
 import { useCardFocus } from './useCardFocus';
 
@@ -35,7 +36,13 @@ export interface NormalProps extends CardProps {
 
 function scrollRailTo(railList: RefObject<RailScroller | null>, index: number) {
   try {
-    railList.current?.scrollToIndex({ index, animated: true, viewPosition: 0 });
+    // Where the rail's first card stands before any scroll, in line with the rail's title.
+    railList.current?.scrollToIndex({
+      index,
+      animated: true,
+      viewPosition: 0,
+      viewOffset: RAIL_SIDE_INSET,
+    });
   } catch (error) {
     // The card has not been measured yet; the rail stays where it is.
     debugLog('Scroll to index failed', error);

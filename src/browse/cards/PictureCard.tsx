@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { claimPreferredFocus } from '../../theme/claimPreferredFocus';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { cardLabel, VideoBadge } from '../badges';
+import { FallbackImage } from '../FallbackImage';
 import { cardStyles } from './cardStyles';
 import type { CardInputs } from './prepareCardInputs';
 
@@ -56,7 +57,7 @@ export function PictureCard({
         onPress={onPress}
         style={({ pressed }) => [{ width, height }, pressed && cardStyles.pressed]}
       >
-        <Image source={image} resizeMode="contain" style={styles.picture} />
+        <FallbackImage source={image} resizeMode="contain" style={styles.picture} />
         <VideoBadge live={isLive} state={state} time={duration} />
       </Pressable>
       {/* The card's name already holds the title: a screen reader meets the card once. */}

@@ -10,5 +10,10 @@ export interface CardProps extends CardInputs {
 
 /** The part of the rail's list a card needs to bring itself to the start of the rail. */
 export interface RailScroller {
-  scrollToIndex(params: { index: number; animated?: boolean | null; viewPosition?: number }): void;
+  scrollToIndex(params: {
+    index: number;
+    animated?: boolean | null;
+    viewPosition?: number;
+    viewOffset?: number;
+  }): void;
 }

@@ -67,7 +67,7 @@ export function HomeHeader({
             accessibilityRole="tab"
             aria-selected={homeIsCurrent}
             hitSlop={HOME_SLOP}
-            style={styles.homeTouch}
+            style={[pageTabStyles.touch, styles.homeTouch]}
             onPress={chooseHome}
           >
             <Text
@@ -103,7 +103,7 @@ export function HomeHeader({
             openerSelected={moreIsCurrent}
             onChange={chooseEntry}
           >
-            <View style={styles.more}>
+            <View style={[pageTabStyles.touch, styles.more]}>
               <Text
                 style={[
                   pageTabStyles.text,
@@ -130,6 +130,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: moderateScale(18),
+    // Keeps the tabs' touch areas off the first rail's.
+    marginBottom: moderateScale(8),
   },
   homeBlock: { flex: 1, alignItems: 'flex-start' },
   homeTouch: { alignSelf: 'flex-start' },

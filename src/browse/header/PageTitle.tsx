@@ -30,7 +30,7 @@ export function PageTitle({ page, currentID, handlePage, nonDefaultPages }: Page
     <TouchableOpacity
       accessibilityRole="tab"
       aria-selected={current}
-      style={nonDefaultPages.length > 1 ? undefined : styles.inset}
+      style={[pageTabStyles.touch, nonDefaultPages.length > 1 ? undefined : styles.inset]}
       onPress={() => handlePage(page.id)}
     >
       <Text

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ContentItem } from '../../api/records';
@@ -8,6 +8,7 @@ import type { AppState } from '../../store/rootReducer';
 import { colors } from '../../theme/colors';
 import { readContentFields } from '../readContentFields';
 import { getThumbnail } from '../thumbnails';
+import { FallbackImage } from '../FallbackImage';
 import type { HomeHeaderProps } from './HomeHeader';
 import { timeValue } from './timeValue';
 import { TvPageTabs } from './TvPageTabs';
@@ -19,14 +20,28 @@ export type VideoTvHeaderProps = Pick<HomeHeaderProps, 'pages' | 'currentID' | '
 
 const selectFocusedVideo = (state: AppState) => state.tv.focusedVideo;
 
+/** The header was drawn 600 high for a 1080-high screen. */
+const DESIGN_HEIGHT = 600;
+const DESIGN_SCREEN_HEIGHT = 1080;
+
+/**
+ * The header's height on a window this high: 600 on a 1080-high screen, in proportion on
+ * others, so that the rails below it stay in view on a smaller TV layout (such as 960 × 540).
+ */
+export function tvHeaderHeight(windowHeight: number): number {
+  if (!(windowHeight > 0)) return DESIGN_HEIGHT;
+  return Math.round((DESIGN_HEIGHT * windowHeight) / DESIGN_SCREEN_HEIGHT);
+}
+
 /**
  * TV devices: the item focused on the rails (picture, title, times, state, description) above
  * the page tabs. A focus move redraws the item's parts only; tabs and gradient stay as they are.
  */
 export function VideoTvHeader({ pages, currentID, handlePage }: VideoTvHeaderProps) {
   const focusedVideo = useSelector(selectFocusedVideo);
+  const { height: windowHeight } = useWindowDimensions();
   return (
-    <View testID="tv-header" style={styles.frame}>
+    <View testID="tv-header" style={[styles.frame, { height: tvHeaderHeight(windowHeight) }]}>
       <FocusedPicture item={focusedVideo} />
       <HeaderGradient />
       <View style={styles.column}>
@@ -43,7 +58,7 @@ interface FocusedItemProps {
 
 const FocusedPicture = memo(function FocusedPicture({ item }: FocusedItemProps) {
   return (
-    <Image
+    <FallbackImage
       testID="tv-header-picture"
       source={getThumbnail(item)}
       resizeMode="cover"
@@ -93,7 +108,7 @@ const FocusedTexts = memo(function FocusedTexts({ item }: FocusedItemProps) {
 });
 
 const styles = StyleSheet.create({
-  frame: { height: 600, width: '100%', overflow: 'hidden', backgroundColor: colors.dark },
+  frame: { width: '100%', overflow: 'hidden', backgroundColor: colors.dark },
   picture: { position: 'absolute', top: 0, bottom: 0, right: 0, width: '50%' },
   passThrough: { pointerEvents: 'none' },
   column: {
