@@ -54,7 +54,7 @@ module.exports = defineConfig([
   },
   {
     // Tests use jest's loose matchers and mocks freely.
-    files: ['**/*.test.{ts,tsx}', 'jest.setup.ts'],
+    files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'jest.setupAfterEnv.ts'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',

@@ -1,4 +1,3 @@
-import { configure } from '@testing-library/react-native';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -26,7 +25,3 @@ jest.mock('expo-video', () => jest.requireActual<object>('./src/player/expoVideo
 jest.mock('react-native-google-cast', () =>
   jest.requireActual<object>('./src/player/googleCast.fake'),
 );
-
-// Lazily loaded views arrive after their module is first transformed, which on a fresh checkout
-// can take longer than the default second.
-configure({ asyncUtilTimeout: 5000 });
