@@ -13,7 +13,7 @@ import {
   getVideoContent,
   InvalidIdError,
 } from './operations';
-import type { Identifier } from './records';
+import type { ContentItemRecord, Identifier } from './records';
 
 // Catalogue reads: what the site serves and any screen may read again. Each key names exactly
 // what its answer depends on, so an answer for a key no longer shown never reaches the screen.
@@ -80,20 +80,47 @@ export const categoryContentQuery = (categoryId: Identifier, total?: number) =>
     ...pagedOptions<Awaited<ReturnType<typeof getCategoriesContent>>[number]>(total),
   });
 
+// A details screen asks again each time it opens: the viewer's access and the saved mark
+// change between visits. What is cached is drawn while the new answer comes.
 export const videoContentQuery = (itemId: Identifier, token: string | undefined) =>
   queryOptions({
     queryKey: catalogueKeys.videoContent(itemId, token),
     queryFn: () => getVideoContent(itemId, token),
+    staleTime: 0,
   });
 
 export const seriesQuery = (seriesId: Identifier) =>
-  queryOptions({ queryKey: catalogueKeys.series(seriesId), queryFn: () => getSeries(seriesId) });
+  queryOptions({
+    queryKey: catalogueKeys.series(seriesId),
+    queryFn: () => getSeries(seriesId),
+    staleTime: 0,
+  });
+
+/**
+ * A season's episodes stop once fewer have arrived than the offset last asked for: after a
+ * short last page one more (empty) page is asked, and after a season of exactly 10 or 20, two.
+ * The count is of distinct episodes, as the list shows them.
+ */
+const NO_ID = Symbol('no id');
+
+export function nextEpisodeOffset(
+  pages: readonly (readonly { id?: unknown }[])[],
+  lastOffset: number,
+): number | undefined {
+  const loaded = new Set(pages.flat().map((episode) => episode.id ?? NO_ID)).size;
+  return loaded < lastOffset ? undefined : lastOffset + PAGE_SIZE;
+}
 
 export const seasonEpisodesQuery = (seriesId: Identifier, seasonId: Identifier | undefined) =>
   infiniteQueryOptions({
     queryKey: catalogueKeys.seasonEpisodes(seriesId, seasonId),
-    queryFn: ({ pageParam }) => getSeriesEpisodes(seriesId, seasonId ?? '', pageParam, PAGE_SIZE),
-    ...pagedOptions<Awaited<ReturnType<typeof getSeriesEpisodes>>[number]>(),
+    queryFn: ({ pageParam }) => getSeriesEpisodes(seriesId, seasonId, pageParam, PAGE_SIZE),
+    initialPageParam: 0,
+    getNextPageParam: (
+      _last: ContentItemRecord[],
+      all: ContentItemRecord[][],
+      lastOffset: number,
+    ) => nextEpisodeOffset(all, lastOffset),
   });
 
 export const searchQuery = (text: string) =>

@@ -5,6 +5,7 @@ import { ExploreAllList } from '../../browse/ExploreAllList';
 import type { HomeProps } from '../../browse/Home';
 import { Home } from '../../browse/Home';
 import { PageCategoryList } from '../../browse/PageCategoryList';
+import { Details } from '../../details/Details';
 import { ErrorBoundary } from '../../errors/ErrorBoundary';
 import type { HomeNavigator } from '../../errors/ErrorComponent';
 import type { TvMenuHandle } from '../tvMenu/TvNavigationBarContext';
@@ -44,7 +45,7 @@ export const MainSettingsScreen = guarded(PlaceholderScreen);
 export const AccountScreen = guarded(PlaceholderScreen);
 export const HelpScreen = guarded(PlaceholderScreen);
 export const SpeedTestScreen = guarded(PlaceholderScreen);
-export const VideoDetailsScreen = PlaceholderScreen;
+export const VideoDetailsScreen = guarded(Details);
 export const VideoScreen = PlaceholderScreen;
 
 /** On TV the search screen is handed the side menu's handle as `optionRef`. */
