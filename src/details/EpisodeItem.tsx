@@ -28,7 +28,6 @@ export const EpisodeItem = memo(function EpisodeItem({
     <Pressable
       testID={`episode-${String(episode.id)}`}
       accessibilityRole="button"
-      accessibilityLabel={heading}
       onFocus={onFocus}
       onBlur={onBlur}
       onPress={() => onPressEpisode(episode)}
