@@ -261,4 +261,96 @@ void describe('the details screen in the browser', () => {
       });
     });
   }
+
+  void describe('on a TV', () => {
+    const PRIMARY = 'rgb(192, 36, 37)';
+    const LIGHT_GREY = 'rgb(50, 50, 50)';
+    const focusedTestId = (page: Page) =>
+      page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+    const colourOf = (page: Page, id: string) =>
+      byTestId(page, id).evaluate((element) => getComputedStyle(element).backgroundColor);
+
+    /** Opens the first card's details with Enter, as a remote would. */
+    async function enterFirstCard(page: Page) {
+      await until(async () => (await focusedTestId(page)) === 'card-pressable', 'a focused card');
+      await page.keyboard.press('Enter');
+      await details(page).waitFor();
+      await until(async () => (await focusedTestId(page)) === 'PLAY_BUTTON', 'the action button');
+    }
+
+    const leaves = async (page: Page) => {
+      await details(page).waitFor({ state: 'detached' });
+      // The browser's focus engine does not give the focus back to the card that opened them.
+      await byTestId(page, 'rail-101').locator('[data-testid="card-pressable"]').first().focus();
+    };
+
+    void test('Enter on a card focuses the action button in the primary colour; down moves on', async () => {
+      await onApp('tv', DEMO_ACCOUNTS.viewer, async (page) => {
+        await enterFirstCard(page);
+        assert.equal(await colourOf(page, 'PLAY_BUTTON'), PRIMARY);
+        assert.equal(await colourOf(page, 'ADD_TO_MY_LIST_BUTTON'), LIGHT_GREY);
+        await assertAccessible(page, 'details of a video on a TV');
+        await page.keyboard.press('ArrowDown');
+        assert.equal(await focusedTestId(page), 'ADD_TO_MY_LIST_BUTTON');
+        assert.equal(await colourOf(page, 'ADD_TO_MY_LIST_BUTTON'), PRIMARY);
+        assert.equal(await colourOf(page, 'PLAY_BUTTON'), LIGHT_GREY);
+        await page.keyboard.press('ArrowDown');
+        assert.equal(await focusedTestId(page), 'GO_BACK_BUTTON');
+        await page.keyboard.press('ArrowUp');
+        await page.keyboard.press('ArrowUp');
+        assert.equal(await focusedTestId(page), 'PLAY_BUTTON');
+      });
+    });
+
+    for (const [how, leave] of [
+      ['right', (page: Page) => page.keyboard.press('ArrowRight')],
+      [
+        '"Go Back"',
+        async (page: Page) => {
+          await page.keyboard.press('ArrowDown');
+          await page.keyboard.press('ArrowDown');
+          await page.keyboard.press('Enter');
+        },
+      ],
+      ['the back key', (page: Page) => page.keyboard.press('Escape')],
+    ] as const) {
+      void test(`${how} leaves the details, also after the video screen`, async () => {
+        await onApp('tv', DEMO_ACCOUNTS.viewer, async (page) => {
+          await enterFirstCard(page);
+          await leave(page);
+          await leaves(page);
+
+          await enterFirstCard(page);
+          await page.keyboard.press('Enter');
+          await byTestId(page, 'screen-VideoScreen').waitFor();
+          // Back from the video screen comes to the details, whose keys work again.
+          await page.keyboard.press('Escape');
+          await byTestId(page, 'screen-VideoScreen').waitFor({ state: 'detached' });
+          await until(async () => (await focusedTestId(page)) === 'PLAY_BUTTON', 'the focus back');
+          await leave(page);
+          await leaves(page);
+        });
+      });
+    }
+
+    void test('logged out: the action and "Go Back" only; a series leaves with right and back', async () => {
+      await onApp('tv', undefined, async (page) => {
+        await enterFirstCard(page);
+        assert.equal(await byTestId(page, 'ADD_TO_MY_LIST_BUTTON').count(), 0);
+        await byTestId(page, 'GO_BACK_BUTTON').waitFor();
+        await page.keyboard.press('ArrowRight');
+        await leaves(page);
+
+        for (const leave of ['ArrowRight', 'Escape']) {
+          await byTestId(page, 'rail-101').locator('[aria-label="The Harbour"]').first().focus();
+          await page.keyboard.press('Enter');
+          const screen = details(page);
+          await byTestId(screen, 'episode-77-21-1').waitFor();
+          if (leave === 'Escape') await assertAccessible(page, 'series details on a TV');
+          await page.keyboard.press(leave);
+          await leaves(page);
+        }
+      });
+    });
+  });
 });

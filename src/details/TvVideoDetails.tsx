@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 import { ActivityIndicator, Image, StyleSheet, Text, View as Box } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -71,6 +71,25 @@ export function TvVideoDetails(props: VideoViewProps) {
   const dispatch = useDispatch();
   const { isAuthenticated } = useSelector(authSelector);
   const [focusedId, setFocusedId] = useState<FocusId>(PLAY_BUTTON);
+  const buttons = useRef(new Map<FocusId, View>());
+  const registerButton = useCallback((id: FocusId, element: View | null) => {
+    if (element) buttons.current.set(id, element);
+    else buttons.current.delete(id);
+  }, []);
+  const lastFocused = useRef<FocusId>(PLAY_BUTTON);
+  useEffect(() => {
+    lastFocused.current = focusedId;
+  }, [focusedId]);
+  // Back from the video screen, the button pressed last has the focus again (TV platforms
+  // keep it themselves; the browser build is told).
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const element = buttons.current.get(lastFocused.current);
+        if (element) claimPreferredFocus(element);
+      }),
+    [navigation],
+  );
   const { action, press, finishCountdown } = useDetailsAction(props, true);
   useTvLeaveDetails(navigation, true);
 
@@ -100,6 +119,7 @@ export function TvVideoDetails(props: VideoViewProps) {
       color={colorOf(id)}
       disabled={!enabled}
       preferred={firstFocus === id}
+      register={registerButton}
       onFocus={setFocusedId}
       onPress={onPress}
     />
@@ -158,26 +178,20 @@ interface TvButtonProps {
   color: string;
   disabled: boolean;
   preferred: boolean;
+  register: (id: FocusId, element: View | null) => void;
   onFocus: (id: FocusId) => void;
   onPress: () => void;
 }
 
-function TvButton({
-  id,
-  icon,
-  label,
-  color,
-  disabled,
-  preferred,
-  onFocus,
-  onPress,
-}: TvButtonProps) {
+function TvButton(props: TvButtonProps) {
+  const { id, icon, label, color, disabled, preferred, register, onFocus, onPress } = props;
   // The browser build: the card that opened the details still holds the focus under them.
   const attach = useCallback(
     (element: View | null) => {
+      register(id, element);
       if (element && preferred) claimPreferredFocus(element, { evenIfFocused: true });
     },
-    [preferred],
+    [id, preferred, register],
   );
   return (
     <PrimaryButton
