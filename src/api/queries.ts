@@ -96,13 +96,14 @@ export const seriesQuery = (seriesId: Identifier) =>
     staleTime: 0,
   });
 
+// Episodes without an id count as one, as the list keeps them.
+const NO_ID = Symbol('no id');
+
 /**
  * A season's episodes stop once fewer have arrived than the offset last asked for: after a
  * short last page one more (empty) page is asked, and after a season of exactly 10 or 20, two.
  * The count is of distinct episodes, as the list shows them.
  */
-const NO_ID = Symbol('no id');
-
 export function nextEpisodeOffset(
   pages: readonly (readonly { id?: unknown }[])[],
   lastOffset: number,

@@ -74,6 +74,12 @@ describe('the TV details of a video', () => {
       3,
     );
     expect(screen.getByText('Monday, 01/05/2026 • 2:30 PM  ET • 1h 30m ')).toBeTruthy();
+    // The close control shows its focus with the bright red mark.
+    const close = screen.getByRole('button', { name: 'Close' });
+    fireEvent(close, 'focus');
+    expect(StyleSheet.flatten(close.props.style)).toMatchObject({ borderColor: colors.brightRed });
+    fireEvent(close, 'blur');
+    expect(StyleSheet.flatten(close.props.style)).toMatchObject({ borderColor: 'transparent' });
   });
 
   test('"Add to My List" removes a saved item and adds one that is not, its label unchanged', async () => {
