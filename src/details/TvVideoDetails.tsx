@@ -72,9 +72,20 @@ export function TvVideoDetails(props: VideoViewProps) {
   const { isAuthenticated } = useSelector(authSelector);
   const [focusedId, setFocusedId] = useState<FocusId>(PLAY_BUTTON);
   const buttons = useRef(new Map<FocusId, View>());
-  const registerButton = useCallback((id: FocusId, element: View | null) => {
-    if (element) buttons.current.set(id, element);
-    else buttons.current.delete(id);
+  // The first focus is given once: a button enabled later (the countdown ended) does not
+  // take it from where the viewer has moved it.
+  const firstFocusGiven = useRef(false);
+  const registerButton = useCallback((id: FocusId, element: View | null, preferred: boolean) => {
+    if (!element) {
+      buttons.current.delete(id);
+      return;
+    }
+    buttons.current.set(id, element);
+    if (preferred && !firstFocusGiven.current) {
+      firstFocusGiven.current = true;
+      // The browser build: the card that opened the details still holds the focus under them.
+      claimPreferredFocus(element, { evenIfFocused: true });
+    }
   }, []);
   const lastFocused = useRef<FocusId>(PLAY_BUTTON);
   useEffect(() => {
@@ -178,19 +189,15 @@ interface TvButtonProps {
   color: string;
   disabled: boolean;
   preferred: boolean;
-  register: (id: FocusId, element: View | null) => void;
+  register: (id: FocusId, element: View | null, preferred: boolean) => void;
   onFocus: (id: FocusId) => void;
   onPress: () => void;
 }
 
 function TvButton(props: TvButtonProps) {
   const { id, icon, label, color, disabled, preferred, register, onFocus, onPress } = props;
-  // The browser build: the card that opened the details still holds the focus under them.
   const attach = useCallback(
-    (element: View | null) => {
-      register(id, element);
-      if (element && preferred) claimPreferredFocus(element, { evenIfFocused: true });
-    },
+    (element: View | null) => register(id, element, preferred),
     [id, preferred, register],
   );
   return (
