@@ -1,5 +1,5 @@
-// The touch-gesture system must be set up before any view loads.
-import 'react-native-gesture-handler';
+// The touch-gesture system must be set up before any view loads (on the web nothing uses it).
+import './src/app/setUpGestures';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

@@ -17,3 +17,6 @@ jest.mock(
 
 // Tests press the TV remote through src/theme/tvRemote.fake.ts.
 jest.mock('./src/theme/tvRemote', () => jest.requireActual<object>('./src/theme/tvRemote.fake'));
+
+// Tests play the cast receiver through src/cast/castSender.fake.ts.
+jest.mock('./src/cast/castSender', () => jest.requireActual<object>('./src/cast/castSender.fake'));

@@ -1,3 +1,4 @@
+import { bundleInBrowser } from './bundleInBrowser';
 import { homeScreenInBrowser } from './homeScreenInBrowser';
 
 export interface Benchmark {
@@ -7,4 +8,4 @@ export interface Benchmark {
 }
 
 /** Every browser benchmark `npm run bench` runs, in order (render counts run in Jest after). */
-export const benchmarks: Benchmark[] = [homeScreenInBrowser];
+export const benchmarks: Benchmark[] = [homeScreenInBrowser, bundleInBrowser];

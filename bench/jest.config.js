@@ -6,4 +6,6 @@ module.exports = {
   rootDir: '..',
   roots: ['<rootDir>/bench'],
   testMatch: ['**/*.bench.tsx'],
+  // A benchmark measures; on a busy machine it may take longer than a unit test may.
+  testTimeout: 60_000,
 };

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { View } from 'react-native';
-import { Provider } from 'react-redux';
 
+import { AppProviders } from '../src/app/AppProviders';
+import { createTestQueryClient } from '../src/app/queryClient';
 import { Home } from '../src/browse/Home';
 import {
   answersArrive,
@@ -59,11 +60,11 @@ test('renders per TV focus move on the home screen', async () => {
   const { store } = await launchTestStore();
   let commits = 0;
   render(
-    <Provider store={store}>
+    <AppProviders store={store} queryClient={createTestQueryClient()}>
       <Profiler id="home" onRender={() => (commits += 1)}>
         <Home navigation={{ navigate: () => undefined }} />
       </Profiler>
-    </Provider>,
+    </AppProviders>,
   );
   for (let round = 0; round < 5; round += 1) await answersArrive();
 

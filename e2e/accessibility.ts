@@ -16,6 +16,35 @@ export interface AxeFinding {
   help: string;
   /** For each element: its test id, else its text or label, else its selector. */
   elements: string[];
+  /** For each element: the test id of it or of the nearest view around it that has one. */
+  testIds: (string | undefined)[];
+}
+
+/** A finding that is known and accepted: printed each time it is seen, never failed on. */
+export interface KnownFinding {
+  rule: string;
+  /** Only on elements in or under the view with this test id. */
+  testId: string;
+  why: string;
+}
+
+/**
+ * Colours the product's design names for these views, which fall short of the contrast
+ * minimum. They stay as designed; the check prints them so that they are not forgotten.
+ */
+export const DESIGN_CONTRAST_FINDINGS: readonly KnownFinding[] = [
+  {
+    rule: 'color-contrast',
+    testId: 'tv-state-box',
+    why: 'TV header state box: "LIVE" in textPrimary on primary (2.9:1), "24/7" in bgPrimary on vodColor (2.1:1)',
+  },
+];
+
+export interface AccessibilityOptions {
+  /** Only check inside this selector. */
+  include?: string;
+  /** Findings to print instead of failing on; the design's contrast findings by default. */
+  known?: readonly KnownFinding[];
 }
 
 interface AxeNode {
@@ -28,19 +57,24 @@ interface AxeViolation {
   nodes: AxeNode[];
 }
 
-async function describeElement(page: Page, selector: string): Promise<string> {
+interface DescribedElement {
+  description: string;
+  testId?: string;
+}
+
+async function describeElement(page: Page, selector: string): Promise<DescribedElement> {
   return page
     .evaluate((target) => {
       const element = document.querySelector(target);
-      if (!element) return target;
-      const testId = element.closest('[data-testid]')?.getAttribute('data-testid');
+      if (!element) return { description: target };
+      const testId = element.closest('[data-testid]')?.getAttribute('data-testid') ?? undefined;
       const text = (element.getAttribute('aria-label') ?? element.textContent ?? '')
         .trim()
         .slice(0, 60);
       const named = [testId && `testid=${testId}`, text && `"${text}"`].filter(Boolean);
-      return named.length > 0 ? named.join(' ') : target;
+      return { description: named.length > 0 ? named.join(' ') : target, testId };
     }, selector)
-    .catch(() => selector);
+    .catch(() => ({ description: selector }));
 }
 
 /** Every finding of axe-core on the page now, optionally only inside `include`. */
@@ -59,13 +93,43 @@ export async function axeFindings(page: Page, include?: string): Promise<AxeFind
     }));
   }, include ?? null);
   return Promise.all(
-    violations.map(async (violation) => ({
-      rule: violation.id,
-      impact: violation.impact,
-      help: violation.help,
-      elements: await Promise.all(violation.targets.map((target) => describeElement(page, target))),
-    })),
+    violations.map(async (violation) => {
+      const described = await Promise.all(
+        violation.targets.map((target) => describeElement(page, target)),
+      );
+      return {
+        rule: violation.id,
+        impact: violation.impact,
+        help: violation.help,
+        elements: described.map((element) => element.description),
+        testIds: described.map((element) => element.testId),
+      };
+    }),
   );
+}
+
+/** Splits each finding into its elements that are known (and why) and the others. */
+function setKnownApart(findings: AxeFinding[], known: readonly KnownFinding[]) {
+  const seen: string[] = [];
+  const rest: AxeFinding[] = [];
+  for (const finding of findings) {
+    const keep = finding.elements.map((element, index) => {
+      const testId = finding.testIds[index];
+      const match = known.find(
+        (entry) => entry.rule === finding.rule && testId !== undefined && testId === entry.testId,
+      );
+      if (match) seen.push(`${finding.rule} on ${element}: ${match.why}`);
+      return match === undefined;
+    });
+    if (keep.some(Boolean)) {
+      rest.push({
+        ...finding,
+        elements: finding.elements.filter((_, index) => keep[index]),
+        testIds: finding.testIds.filter((_, index) => keep[index]),
+      });
+    }
+  }
+  return { seen, rest };
 }
 
 const listFindings = (findings: AxeFinding[]) =>
@@ -79,10 +143,18 @@ const listFindings = (findings: AxeFinding[]) =>
 
 /**
  * Fails, with a readable list, when the page has a serious or critical accessibility finding;
- * the lesser ones are printed. `what` names the screen and device kind in the messages.
+ * the lesser ones and the known ones are printed. `what` names the screen and device kind in
+ * the messages. A string as `options` is the selector to check inside.
  */
-export async function assertAccessible(page: Page, what: string, include?: string): Promise<void> {
-  const findings = await axeFindings(page, include);
+export async function assertAccessible(
+  page: Page,
+  what: string,
+  options: string | AccessibilityOptions = {},
+): Promise<void> {
+  const { include, known = DESIGN_CONTRAST_FINDINGS } =
+    typeof options === 'string' ? { include: options } : options;
+  const { seen, rest: findings } = setKnownApart(await axeFindings(page, include), known);
+  for (const line of seen) console.log(`# accessibility, ${what}: known: ${line}`);
   const failing = findings.filter((finding) => FAILING_IMPACTS.has(finding.impact));
   const lesser = findings.filter((finding) => !FAILING_IMPACTS.has(finding.impact));
   if (lesser.length > 0) {

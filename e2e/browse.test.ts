@@ -13,6 +13,8 @@ const FIRST_HOME_RAIL = 'rail-101';
 const byTestId = (page: Page | Locator, id: string) => page.locator(`[data-testid="${id}"]`);
 const cardsOf = (page: Page, railId: number | string) =>
   byTestId(page, `rail-${railId}`).locator('[data-testid="card-pressable"]');
+/** The title drawn under a card's picture (its name also holds the badge's text). */
+const titleOf = (card: Locator) => byTestId(card.locator('xpath=..'), 'card-title').textContent();
 
 /** The offsets the app asked for, of one category's items or one page's categories. */
 async function offsetsAsked(operation: string, pathPart: string): Promise<number[]> {
@@ -203,7 +205,7 @@ void describe('browsing in the browser', () => {
       await page.keyboard.press('ArrowRight');
       const second = cardsOf(page, 101).nth(1);
       await until(() => hasFocus(second), 'the focus on the second card');
-      const title = await second.getAttribute('aria-label');
+      const title = await titleOf(second);
       assert.ok(title, 'the card names its item');
       await byTestId(page, 'tv-header').getByText(title, { exact: true }).waitFor();
 
@@ -232,7 +234,7 @@ void describe('browsing in the browser', () => {
       await header.waitFor();
       const card = cardsOf(page, 103).first();
       await card.waitFor();
-      const title = await card.getAttribute('aria-label');
+      const title = await titleOf(card);
       assert.ok(title, 'the card names its item');
       await card.focus();
       await header.getByText(title, { exact: true }).waitFor();

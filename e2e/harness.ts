@@ -159,6 +159,8 @@ export interface OpenedPage {
 export interface OpenOptions {
   /** Start logged in as this demo account. */
   account?: DemoAccount;
+  /** Prepares the context before the page loads (stored state, say). */
+  beforeLoad?: (context: BrowserContext) => Promise<void>;
 }
 
 /**
@@ -173,6 +175,7 @@ export async function openApp(
 ): Promise<OpenedPage> {
   const context = await browser.newContext({ viewport: VIEWPORTS[kind] });
   if (options.account) await storeLogin(context, options.account);
+  await options.beforeLoad?.(context);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   const firstPageError = new Promise<never>((_, reject) => {
@@ -254,7 +257,14 @@ export async function storeLogin(context: BrowserContext, account: DemoAccount):
   });
   if (!answer.ok) throw new Error(`The demo login of ${account.email} failed: ${answer.status}`);
   const { token } = (await answer.json()) as { token: string };
-  const auth = { isAuthenticated: true, isFetching: false, failure: false, email: account.email };
+  // The entry says a token was kept; the token itself is under its own key.
+  const auth = {
+    isAuthenticated: true,
+    isFetching: false,
+    failure: false,
+    email: account.email,
+    tokenStored: true,
+  };
   const entry = JSON.stringify({
     auth: JSON.stringify(auth),
     _persist: JSON.stringify({ version: 1, rehydrated: true }),

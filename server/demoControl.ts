@@ -6,6 +6,7 @@ import {
   HttpError,
   isLoopbackAddress,
   isLoopbackHost,
+  isLoopbackOrigin,
   parseJsonBody,
   readBody,
   sendJson,
@@ -24,15 +25,8 @@ function refusal(req: IncomingMessage): string | undefined {
   if (!isLoopbackAddress(req.socket.remoteAddress)) return 'take requests from this machine only';
   if (!isLoopbackHost(req.headers.host)) return 'answer under a loopback host name only';
   const origin = req.headers.origin;
-  if (origin !== undefined) {
-    let host: string | undefined;
-    try {
-      host = new URL(origin).host;
-    } catch {
-      host = undefined;
-    }
-    if (!isLoopbackHost(host)) return 'do not answer pages of other sites';
-  }
+  if (origin !== undefined && !isLoopbackOrigin(origin))
+    return 'do not answer pages of other sites';
   return undefined;
 }
 
@@ -103,6 +97,7 @@ export async function handleDemoControl(
       });
     case 'GET received':
       return sendJson(res, 200, {
+        firstKept: site.log.firstKept,
         entries: site.log.list({
           service: target.query.get('service') ?? undefined,
           operation: target.query.get('operation') ?? undefined,

@@ -9,7 +9,16 @@ import { DEMO_PREFIX, handleDemoControl } from './demoControl';
 import type { Fault } from './faults';
 import { DEFAULT_SWITCHES, Faults } from './faults';
 import type { RequestTarget } from './http';
-import { HttpError, parseTarget, readBody, sendError, sendJson, sendText, sleep } from './http';
+import {
+  HttpError,
+  isLoopbackOrigin,
+  parseTarget,
+  readBody,
+  sendError,
+  sendJson,
+  sendText,
+  sleep,
+} from './http';
 import type { ReceivedEntry, Service } from './receivedLog';
 import { ReceivedLog, redactedQuery } from './receivedLog';
 import type { Route, SiteState } from './routes';
@@ -135,7 +144,7 @@ async function applyFaults(
   return true;
 }
 
-function keepBody(entry: ReceivedEntry, route: Route | undefined, body: string): void {
+function keepBody(log: ReceivedLog, entry: ReceivedEntry, route: Route | undefined, body: string) {
   if (!route?.keep || body === '') return;
   let json: unknown;
   try {
@@ -144,8 +153,7 @@ function keepBody(entry: ReceivedEntry, route: Route | undefined, body: string):
     json = undefined;
   }
   if (route.keep === 'body') {
-    entry.body = body;
-    if (json !== undefined) entry.json = json;
+    log.keepBody(entry, body, json);
   } else if (typeof json === 'object' && json !== null && 'email' in json) {
     // A login keeps its e-mail only: passwords stay out of the log.
     entry.json = { email: json.email };
@@ -187,7 +195,7 @@ async function handleService(
   });
 
   const body = method === 'GET' || method === 'HEAD' ? '' : await readBody(req);
-  keepBody(entry, route, body);
+  keepBody(site.log, entry, route, body);
   const faultTarget = { service, operation: route?.operation, path: target.rawPath };
   if (await applyFaults(site, req, res, faultTarget, entry)) return;
 
@@ -252,6 +260,12 @@ export async function startPublisherSite(
     const handle = async () => {
       const { site } = running;
       if (!site) throw new HttpError(503, 'Starting');
+      // A page of another site may not use this one: a simple cross-origin POST needs no
+      // preflight, so refusing it here, before anything is read or kept, is what stops it.
+      const { origin } = req.headers;
+      if (origin !== undefined && !isLoopbackOrigin(origin)) {
+        throw new HttpError(403, 'Refused: this site answers pages on this machine only');
+      }
       const target = parseTarget(req.url ?? '');
       if (!target) throw new HttpError(400, 'Bad request target');
       if (target.segments[0] === DEMO_PREFIX.slice(1)) {

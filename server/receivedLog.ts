@@ -60,14 +60,60 @@ export function redactedQuery(query: URLSearchParams): [string, string][] {
   ]);
 }
 
+export interface ReceivedLogLimits {
+  maxEntries: number;
+  /** Bodies kept, in characters; a body also kept decoded as JSON counts twice. */
+  maxBodyChars: number;
+}
+
+/** Enough for any test run; a site left running for days, or flooded, stays bounded. */
+export const RECEIVED_LOG_LIMITS: ReceivedLogLimits = {
+  maxEntries: 10_000,
+  maxBodyChars: 64 * 1024 * 1024,
+};
+
 export class ReceivedLog {
   private entries: ReceivedEntry[] = [];
   private lastSeq = 0;
+  private bodyChars = 0;
+  private readonly sizes = new WeakMap<ReceivedEntry, number>();
+
+  constructor(private readonly limits: ReceivedLogLimits = RECEIVED_LOG_LIMITS) {}
 
   add(entry: Omit<ReceivedEntry, 'seq' | 'at'>): ReceivedEntry {
     const stored: ReceivedEntry = { seq: ++this.lastSeq, at: new Date().toISOString(), ...entry };
     this.entries.push(stored);
+    this.trim();
     return stored;
+  }
+
+  /** Keeps a request's body with its entry; the oldest entries go when bodies pass the limit. */
+  keepBody(entry: ReceivedEntry, body: string, json: unknown): void {
+    entry.body = body;
+    if (json !== undefined) entry.json = json;
+    const size = body.length * (json === undefined ? 1 : 2);
+    // An entry already dropped is not counted: nothing holds it any more.
+    if (!this.entries.includes(entry)) return;
+    this.sizes.set(entry, (this.sizes.get(entry) ?? 0) + size);
+    this.bodyChars += size;
+    this.trim();
+  }
+
+  private trim(): void {
+    const { maxEntries, maxBodyChars } = this.limits;
+    let drop = 0;
+    let freed = 0;
+    // The newest entry always stays.
+    while (
+      this.entries.length - drop > 1 &&
+      (this.entries.length - drop > maxEntries || this.bodyChars - freed > maxBodyChars)
+    ) {
+      freed += this.sizes.get(this.entries[drop]!) ?? 0;
+      drop += 1;
+    }
+    if (drop === 0) return;
+    this.entries.splice(0, drop);
+    this.bodyChars -= freed;
   }
 
   list(filter: ReceivedFilter = {}): ReceivedEntry[] {
@@ -83,7 +129,18 @@ export class ReceivedLog {
     return this.lastSeq;
   }
 
+  /** The `seq` of the oldest entry still kept; the next one to come when none is. */
+  get firstKept(): number {
+    return this.entries[0]?.seq ?? this.lastSeq + 1;
+  }
+
+  /** Characters of bodies kept, as counted against the limit. */
+  get keptBodyChars(): number {
+    return this.bodyChars;
+  }
+
   clear(): void {
     this.entries = [];
+    this.bodyChars = 0;
   }
 }

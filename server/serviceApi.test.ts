@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { DEMO_AIRBRAKE_PROJECT_KEY } from './appSettingsFor';
 import type { ReceivedEntry } from './receivedLog';
+import { sendRequest } from './sendRequest';
 import type { TestSite } from './startTestSite';
 import { startTestSite } from './startTestSite';
 
@@ -152,5 +153,57 @@ describe('what the log keeps of a request', () => {
   test('an unknown path under a service prefix is logged as unknown and answers 404', async () => {
     expect((await t.call('/strell/unknown', { method: 'POST', body: {} })).status).toBe(404);
     expect(received('unknown')[0]).toMatchObject({ service: 'strell', status: 404 });
+  });
+});
+
+describe('pages of other sites', () => {
+  test.each([
+    ['POST', '/pardock/watch'],
+    ['POST', '/strell/logs'],
+    ['POST', '/api/sessions'],
+    ['GET', '/api/v3/pages'],
+    ['POST', NOTICES],
+    ['GET', '/media/logo.png'],
+    ['GET', '/'],
+    ['POST', '/__demo/reset'],
+  ] as const)('are refused %s %s, and nothing is kept', async (method, path) => {
+    for (const origin of ['http://evil.example', 'null', 'http://127.0.0.1.evil.example']) {
+      const answer = await t.call(path, {
+        method,
+        rawBody: method === 'POST' ? '{"seconds":60}' : undefined,
+        headers: { Origin: origin },
+      });
+      expect(answer.status).toBe(403);
+    }
+    expect(received()).toEqual([]);
+  });
+
+  test.each(['http://127.0.0.1:8081', 'http://localhost:19006', 'http://[::1]:3000'])(
+    'a page on this machine (%s) is answered',
+    async (origin) => {
+      const answer = await t.call('/pardock/watch', {
+        method: 'POST',
+        body: { seconds: 60 },
+        headers: { Origin: origin },
+      });
+      expect(answer.status).toBe(200);
+    },
+  );
+});
+
+describe('a flood of large reports', () => {
+  test('keeps the received log bounded, oldest dropped, the first kept one named', async () => {
+    const body = JSON.stringify({ pad: 'x'.repeat(1024 * 1024 - 100) });
+    for (let post = 0; post < 60; post += 1) {
+      expect((await t.call('/strell/logs', { method: 'POST', rawBody: body })).status).toBe(200);
+    }
+    const { log } = t.site.state;
+    expect(log.keptBodyChars).toBeLessThanOrEqual(64 * 1024 * 1024);
+    const kept = log.list();
+    expect(kept.length).toBeLessThan(60);
+    expect(kept.at(-1)?.seq).toBe(log.latestSeq);
+    const listing = await sendRequest(t.site.origin, 'GET', '/__demo/received');
+    expect(JSON.parse(listing.text)).toMatchObject({ firstKept: kept[0]?.seq });
+    expect(kept[0]?.seq).toBeGreaterThan(1);
   });
 });

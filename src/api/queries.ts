@@ -1,8 +1,10 @@
-import type { InfiniteData, QueryClient } from '@tanstack/react-query';
+import type { InfiniteData, Query, QueryClient } from '@tanstack/react-query';
 import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
 
+import { debugLog } from '../theme/debugLog';
 import { HttpError } from './apiWrapper';
 import { DecodeError } from './decodeRecords';
+import { describeFailure } from './describeFailure';
 import {
   getCategoriesContent,
   getPageCategories,
@@ -14,6 +16,8 @@ import {
   InvalidIdError,
 } from './operations';
 import type { ContentItemRecord, Identifier } from './records';
+import { requestSiteConfig } from './requestSiteConfig';
+import { HOSTNAME } from './settings';
 
 // Catalogue reads: what the site serves and any screen may read again. Each key names exactly
 // what its answer depends on, so an answer for a key no longer shown never reaches the screen.
@@ -36,6 +40,9 @@ export const catalogueKeys = {
   search: (text: string) => ['catalogue', 'search', text] as const,
 };
 
+/** The site's configuration is not catalogue: a login does not change it. */
+export const siteConfigKey = ['siteConfig'] as const;
+
 /**
  * The one paging rule: the next batch starts 10 after the last one; there is none once a batch
  * came back short or the list's `total` (when known) is reached.
@@ -55,29 +62,59 @@ export function nextPageOffset(
 
 export type PagedData<T> = InfiniteData<T[], number>;
 
-function pagedOptions<T>(total?: number) {
+/**
+ * How a failed read is written to the debug log: once, after its retries (see
+ * `logFailedRead`), with what it was about and, for a paged list, the batch's offset.
+ */
+interface FailureMeta {
+  [key: string]: unknown;
+  failure: string;
+  about?: Identifier;
+  paged?: boolean;
+}
+
+const failureMeta = (failure: string, about?: Identifier, paged = false): FailureMeta => ({
+  failure,
+  about,
+  paged,
+});
+
+function pagedOptions<T>(failure: string, about: Identifier, total?: number) {
   return {
     initialPageParam: 0,
     getNextPageParam: (lastPage: T[], _all: T[][], lastOffset: number) =>
       nextPageOffset(lastPage, lastOffset, total),
+    meta: failureMeta(failure, about, true),
   };
 }
 
 export const pagesQuery = () =>
-  queryOptions({ queryKey: catalogueKeys.pages(), queryFn: () => getPages() });
+  queryOptions({
+    queryKey: catalogueKeys.pages(),
+    queryFn: () => getPages(),
+    meta: failureMeta('error loading pages'),
+  });
 
 export const pageCategoriesQuery = (pageId: Identifier) =>
   infiniteQueryOptions({
     queryKey: catalogueKeys.pageCategories(pageId),
     queryFn: ({ pageParam }) => getPageCategories(pageId, pageParam, PAGE_SIZE),
-    ...pagedOptions<Awaited<ReturnType<typeof getPageCategories>>[number]>(),
+    ...pagedOptions<Awaited<ReturnType<typeof getPageCategories>>[number]>(
+      'error loading page categories',
+      pageId,
+    ),
   });
 
+/** `total` is the category's own count; 0 or less says nothing (the site leaves it out). */
 export const categoryContentQuery = (categoryId: Identifier, total?: number) =>
   infiniteQueryOptions({
     queryKey: catalogueKeys.categoryContent(categoryId),
     queryFn: ({ pageParam }) => getCategoriesContent(categoryId, pageParam, PAGE_SIZE),
-    ...pagedOptions<Awaited<ReturnType<typeof getCategoriesContent>>[number]>(total),
+    ...pagedOptions<Awaited<ReturnType<typeof getCategoriesContent>>[number]>(
+      'error loading category content',
+      categoryId,
+      total !== undefined && total > 0 ? total : undefined,
+    ),
   });
 
 // A details screen asks again each time it opens: the viewer's access and the saved mark
@@ -87,6 +124,7 @@ export const videoContentQuery = (itemId: Identifier, token: string | undefined)
     queryKey: catalogueKeys.videoContent(itemId, token),
     queryFn: () => getVideoContent(itemId, token),
     staleTime: 0,
+    meta: failureMeta('error loading video content', itemId),
   });
 
 export const seriesQuery = (seriesId: Identifier) =>
@@ -94,6 +132,7 @@ export const seriesQuery = (seriesId: Identifier) =>
     queryKey: catalogueKeys.series(seriesId),
     queryFn: () => getSeries(seriesId),
     staleTime: 0,
+    meta: failureMeta('error loading series', seriesId),
   });
 
 // Episodes without an id count as one, as the list keeps them.
@@ -122,13 +161,53 @@ export const seasonEpisodesQuery = (seriesId: Identifier, seasonId: Identifier |
       all: ContentItemRecord[][],
       lastOffset: number,
     ) => nextEpisodeOffset(all, lastOffset),
+    meta: failureMeta('error loading season episodes', seriesId, true),
   });
 
 export const searchQuery = (text: string) =>
   queryOptions({
     queryKey: catalogueKeys.search(text),
     queryFn: () => getSearch(text, 0, PAGE_SIZE),
+    meta: failureMeta('error loading search results'),
   });
+
+/**
+ * The site configuration, asked once and shared by every view that reads it; it does not
+ * change while the app runs. Without a host there is nothing to ask.
+ */
+export const siteConfigQuery = () =>
+  queryOptions({
+    queryKey: siteConfigKey,
+    queryFn: () => requestSiteConfig(),
+    enabled: HOSTNAME !== '',
+    staleTime: Infinity,
+    meta: failureMeta('site configuration failed'),
+  });
+
+function isFailureMeta(meta: unknown): meta is FailureMeta {
+  return (
+    typeof meta === 'object' && meta !== null && typeof (meta as FailureMeta).failure === 'string'
+  );
+}
+
+/**
+ * Writes a read that failed for good to the debug log. A paged list fails one batch at a
+ * time: the first (offset 0) or the one after those it holds.
+ */
+export function logFailedRead(error: unknown, query: Query<unknown, unknown, unknown>): void {
+  const meta = query.meta;
+  if (!isFailureMeta(meta)) return;
+  const about = meta.about === undefined ? [] : [meta.about];
+  if (!meta.paged) {
+    debugLog(meta.failure, ...about, describeFailure(error));
+    return;
+  }
+  const loaded = query.state.data as PagedData<unknown> | undefined;
+  const lastOffset = loaded?.pageParams.at(-1);
+  const nextBatch =
+    query.state.fetchMeta?.fetchMore !== undefined && typeof lastOffset === 'number';
+  debugLog(meta.failure, ...about, nextBatch ? lastOffset + PAGE_SIZE : 0, describeFailure(error));
+}
 
 /** Forgets every catalogue answer (a login or logout changes what the site serves). */
 export function forgetCatalogue(client: QueryClient): Promise<void> {

@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { queryCacheWrapper } from '../app/renderWithApp';
 import { debugLog } from '../theme/debugLog';
 import { deferred, jsonAnswer, mockFetch } from './mockFetch';
 import { useHasAccounts } from './useHasAccounts';
@@ -13,6 +14,9 @@ jest.mock('./settings', () => ({
 }));
 const mockSettings = jest.requireMock<{ HOSTNAME: string }>('./settings');
 
+// Views of one app share one cache.
+const inOneApp = () => queryCacheWrapper();
+
 afterEach(() => {
   jest.restoreAllMocks();
   mockSettings.HOSTNAME = 'watch.example.tv';
@@ -21,7 +25,7 @@ afterEach(() => {
 describe('useHasAccounts', () => {
   test('asks once, directly and with no extra headers, and takes the answer', async () => {
     const network = mockFetch(() => jsonAnswer({ hasAccounts: false }));
-    const { result, rerender } = renderHook(() => useHasAccounts());
+    const { result, rerender } = renderHook(() => useHasAccounts(), { wrapper: inOneApp() });
     expect(result.current).toBe(true);
     await waitFor(() => expect(result.current).toBe(false));
     rerender({});
@@ -37,7 +41,7 @@ describe('useHasAccounts', () => {
 
   test('an answer without the flag hides the account features', async () => {
     mockFetch(() => jsonAnswer({ assets: [] }));
-    const { result } = renderHook(() => useHasAccounts());
+    const { result } = renderHook(() => useHasAccounts(), { wrapper: inOneApp() });
     await waitFor(() => expect(result.current).toBe(false));
   });
 
@@ -45,27 +49,34 @@ describe('useHasAccounts', () => {
     ['failing', () => jsonAnswer({ hasAccounts: false }, 500)],
     ['not JSON', () => new Response('<html></html>')],
     ['a list', () => jsonAnswer([{ hasAccounts: false }])],
-  ])('an answer %s changes nothing', async (_label, answer) => {
+  ])('an answer %s changes nothing, logged once', async (_label, answer) => {
     mockFetch(answer);
-    const { result } = renderHook(() => useHasAccounts());
+    const { result } = renderHook(() => useHasAccounts(), { wrapper: inOneApp() });
     await waitFor(() =>
       expect(debugLog).toHaveBeenCalledWith('site configuration failed', expect.any(String)),
     );
+    expect(debugLog).toHaveBeenCalledTimes(1);
     expect(result.current).toBe(true);
   });
 
-  test('every view sends its own request', async () => {
-    const network = mockFetch(() => jsonAnswer({ hasAccounts: true }));
-    renderHook(() => useHasAccounts());
-    renderHook(() => useHasAccounts());
-    await waitFor(() => expect(network.sent).toHaveLength(2));
+  test('the views of one app share one request and its answer', async () => {
+    const network = mockFetch(() => jsonAnswer({ hasAccounts: false }));
+    const wrapper = inOneApp();
+    const first = renderHook(() => useHasAccounts(), { wrapper });
+    const second = renderHook(() => useHasAccounts(), { wrapper });
+    await waitFor(() => expect(second.result.current).toBe(false));
+    expect(first.result.current).toBe(false);
+    // A view shown later reads the answer already there.
+    const later = renderHook(() => useHasAccounts(), { wrapper });
+    expect(later.result.current).toBe(false);
+    expect(network.sent).toHaveLength(1);
   });
 
   test('an answer after the view closed is dropped', async () => {
     const late = deferred<Response>();
     mockFetch(() => late.promise);
     const errors = jest.spyOn(console, 'error');
-    const { result, unmount } = renderHook(() => useHasAccounts());
+    const { result, unmount } = renderHook(() => useHasAccounts(), { wrapper: inOneApp() });
     unmount();
     await act(async () => late.resolve(jsonAnswer({ hasAccounts: false })));
     expect(result.current).toBe(true);
@@ -75,7 +86,7 @@ describe('useHasAccounts', () => {
   test('no host, no request', async () => {
     mockSettings.HOSTNAME = '';
     const network = mockFetch();
-    const { result } = renderHook(() => useHasAccounts());
+    const { result } = renderHook(() => useHasAccounts(), { wrapper: inOneApp() });
     await act(async () => undefined);
     expect(network.sent).toEqual([]);
     expect(result.current).toBe(true);

@@ -1,29 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
-import { debugLog } from '../theme/debugLog';
-import { describeFailure } from './describeFailure';
-import { requestSiteConfig } from './requestSiteConfig';
-import { HOSTNAME } from './settings';
+import { siteConfigQuery } from './queries';
 
-/** Whether the site has viewer accounts; true until this view's own answer says otherwise. */
+/** Whether the site has viewer accounts; true until the site's configuration says otherwise. */
 export function useHasAccounts(): boolean {
-  const [hasAccounts, setHasAccounts] = useState(true);
-
-  useEffect(() => {
-    if (!HOSTNAME) return undefined;
-    let mounted = true;
-    requestSiteConfig().then(
-      ({ config }) => {
-        if (mounted) setHasAccounts(config.hasAccounts);
-      },
-      (error: unknown) => {
-        if (mounted) debugLog('site configuration failed', describeFailure(error));
-      },
-    );
-    return () => {
-      mounted = false;
-    };
-  }, []);
-
-  return hasAccounts;
+  const { data } = useQuery(siteConfigQuery());
+  return data?.config.hasAccounts ?? true;
 }

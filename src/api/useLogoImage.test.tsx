@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { queryCacheWrapper } from '../app/renderWithApp';
 import { debugLog } from '../theme/debugLog';
 import { deferred, jsonAnswer, mockFetch } from './mockFetch';
 import { useLogoImage } from './useLogoImage';
@@ -11,6 +12,9 @@ jest.mock('./settings', () => ({
   PARDOCK_API_URL: 'https://pardock.example.net/',
   SITE_CONFIG_URL: 'https://config.example.net/',
 }));
+
+// Views of one app share one cache.
+const inOneApp = () => queryCacheWrapper();
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -27,10 +31,10 @@ describe('useLogoImage', () => {
       ],
     };
     const network = mockFetch(() => jsonAnswer(answer));
-    const { result } = renderHook(() => useLogoImage());
-    expect(result.current).toEqual({ logoUrl: '', isLogoLoading: true });
+    const { result } = renderHook(() => useLogoImage(), { wrapper: inOneApp() });
+    expect(result.current).toEqual({ logoUrl: '', isLogoLoading: true, failed: false });
     await waitFor(() =>
-      expect(result.current).toEqual({ logoUrl: logo.url, isLogoLoading: false }),
+      expect(result.current).toEqual({ logoUrl: logo.url, isLogoLoading: false, failed: false }),
     );
     expect(network.sent[0]?.url).toBe(
       'https://config.example.net/api/v3/domain?host=watch.example.tv&type=ios',
@@ -43,27 +47,36 @@ describe('useLogoImage', () => {
     ['no logo among the assets', { assets: [{ type: 'banner', url: 'b' }] }],
   ])('an answer with %s gives no logo and ends loading', async (_label, answer) => {
     mockFetch(() => jsonAnswer(answer));
-    const { result } = renderHook(() => useLogoImage());
-    await waitFor(() => expect(result.current).toEqual({ logoUrl: '', isLogoLoading: false }));
+    const { result } = renderHook(() => useLogoImage(), { wrapper: inOneApp() });
+    await waitFor(() =>
+      expect(result.current).toEqual({ logoUrl: '', isLogoLoading: false, failed: false }),
+    );
     expect(debugLog).toHaveBeenCalledWith('Answer logo', undefined);
   });
 
   test.each([
-    ['a failed request', () => Promise.reject(new TypeError('Network request failed'))],
-    ['an error status', () => jsonAnswer({ assets: [logo] }, 503)],
-    ['an answer that is not JSON', () => new Response('')],
-  ])('%s changes nothing', async (_label, answer) => {
+    // Worth asking again: three attempts before the screen hears of it.
+    ['a failed request', () => Promise.reject(new TypeError('Network request failed')), 3],
+    ['an error status', () => jsonAnswer({ assets: [logo] }, 503), 3],
+    // Final at once.
+    ['an answer that is not JSON', () => new Response(''), 1],
+  ])('%s ends loading without a logo', async (_label, answer, attempts) => {
     const network = mockFetch(answer);
-    const { result } = renderHook(() => useLogoImage());
-    await waitFor(() => expect(network.spy).toHaveBeenCalled());
-    await waitFor(() => expect(debugLog).toHaveBeenCalled());
-    expect(result.current).toEqual({ logoUrl: '', isLogoLoading: true });
+    const { result } = renderHook(() => useLogoImage(), { wrapper: inOneApp() });
+    expect(result.current.isLogoLoading).toBe(true);
+    await waitFor(() =>
+      expect(result.current).toEqual({ logoUrl: '', isLogoLoading: false, failed: true }),
+    );
+    expect(network.sent).toHaveLength(attempts);
+    expect(jest.mocked(debugLog).mock.calls).toEqual([
+      ['site configuration failed', expect.any(String)],
+    ]);
   });
 
   test('an answer after the view closed is dropped, unlogged', async () => {
     const late = deferred<Response>();
     mockFetch(() => late.promise);
-    const { result, unmount } = renderHook(() => useLogoImage());
+    const { result, unmount } = renderHook(() => useLogoImage(), { wrapper: inOneApp() });
     unmount();
     await act(async () => late.resolve(jsonAnswer({ assets: [logo] })));
     expect(result.current.isLogoLoading).toBe(true);

@@ -1,39 +1,29 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useMemo } from 'react';
 
 import { debugLog } from '../theme/debugLog';
-import { describeFailure } from './describeFailure';
-import { requestSiteConfig } from './requestSiteConfig';
-import { HOSTNAME } from './settings';
+import { siteConfigQuery } from './queries';
 
 export interface LogoImage {
   logoUrl: string;
+  /** Until the site's configuration has answered, or failed for good. */
   isLogoLoading: boolean;
+  /** The configuration could not be had: there is no logo to wait for. */
+  failed: boolean;
 }
 
-/** The site's logo, from this view's own site-configuration request. */
+/** The site's logo, from the site configuration (the first asset of type "logo"). */
 export function useLogoImage(): LogoImage {
-  const [logo, setLogo] = useState<LogoImage>({ logoUrl: '', isLogoLoading: true });
+  const { data, isError } = useQuery(siteConfigQuery());
+  const asset = useMemo(() => data?.config.assets.find((item) => item.type === 'logo'), [data]);
 
   useEffect(() => {
-    if (!HOSTNAME) return undefined;
-    let mounted = true;
-    requestSiteConfig().then(
-      ({ answer, config }) => {
-        if (!mounted) return;
-        debugLog(answer);
-        const asset = config.assets.find((item) => item.type === 'logo');
-        debugLog('Answer logo', asset);
-        setLogo({ logoUrl: asset?.url ?? '', isLogoLoading: false });
-      },
-      (error: unknown) => {
-        // Loading never ends here: the login screen decides what to show without a logo.
-        if (mounted) debugLog('site configuration failed', describeFailure(error));
-      },
-    );
-    return () => {
-      mounted = false;
-    };
-  }, []);
+    if (!data) return;
+    debugLog(data.answer);
+    debugLog('Answer logo', asset);
+  }, [data, asset]);
 
-  return logo;
+  if (data) return { logoUrl: asset?.url ?? '', isLogoLoading: false, failed: false };
+  // A configuration that failed ends loading too: a screen must not wait for it for ever.
+  return { logoUrl: '', isLogoLoading: !isError, failed: isError };
 }

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { CastConnection } from '../cast/CastConnection';
 import { persistor, store } from '../store/store';
 import { startBackKey } from '../theme/hardwareBack';
 import { startTvFocusEngine } from '../theme/tvFocusEngine';
@@ -30,6 +31,7 @@ export function App() {
   return (
     <AppProviders store={store} queryClient={queryClient}>
       <PersistGate persistor={persistor} loading={null}>
+        <CastConnection />
         <RootContainer>
           <RootNavigator />
         </RootContainer>

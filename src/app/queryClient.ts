@@ -1,6 +1,6 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryCache, QueryClient } from '@tanstack/react-query';
 
-import { isWorthRetrying } from '../api/queries';
+import { isWorthRetrying, logFailedRead } from '../api/queries';
 
 /** How often a failed catalogue read is asked again before the screen sees the failure. */
 export const CATALOGUE_RETRIES = 2;
@@ -12,18 +12,22 @@ export const CATALOGUE_RETRIES = 2;
  * - fresh for 5 minutes: a viewer moving between screens reads the cache instead of the site;
  * - kept 30 minutes after its last view goes: a rail that leaves the home list's window and is
  *   built again draws what it had;
- * - no refetch on window focus: a TV or phone regaining focus is no reason to reload rails.
+ * - no refetch on window focus: a TV or phone regaining focus is no reason to reload rails;
+ * - a read that fails for good is written to the debug log once, here, whichever views wait
+ *   for it.
  */
 export function createQueryClient({
   retryDelayMs = 500,
-}: { retryDelayMs?: number } = {}): QueryClient {
+  gcTimeMs = 30 * 60_000,
+}: { retryDelayMs?: number; gcTimeMs?: number } = {}): QueryClient {
   return new QueryClient({
+    queryCache: new QueryCache({ onError: logFailedRead }),
     defaultOptions: {
       queries: {
         retry: (failureCount, error) => failureCount < CATALOGUE_RETRIES && isWorthRetrying(error),
         retryDelay: (attempt) => retryDelayMs * 2 ** attempt,
         staleTime: 5 * 60_000,
-        gcTime: 30 * 60_000,
+        gcTime: gcTimeMs,
         refetchOnWindowFocus: false,
       },
     },
@@ -32,5 +36,9 @@ export function createQueryClient({
 
 export const queryClient = createQueryClient();
 
-/** For tests: a client of its own per test, retrying at once so failures settle quickly. */
-export const createTestQueryClient = () => createQueryClient({ retryDelayMs: 0 });
+/**
+ * For tests: a client of its own per test, retrying at once so failures settle quickly, and
+ * keeping what it read until the test drops it (no timers left running after a test).
+ */
+export const createTestQueryClient = () =>
+  createQueryClient({ retryDelayMs: 0, gcTimeMs: Infinity });

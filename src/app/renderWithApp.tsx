@@ -1,3 +1,5 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
@@ -17,4 +19,11 @@ export async function renderWithApp(ui: ReactElement) {
   );
   // `rerender` keeps the same wrapper, so a redrawn view still sees the same store and cache.
   return { ...render(ui, { wrapper }), ...app, queryClient };
+}
+
+/** For hooks that read the cache alone: a wrapper whose views share one fresh query cache. */
+export function queryCacheWrapper(client: QueryClient = createTestQueryClient()) {
+  return function TestQueryCache({ children }: { children: ReactNode }) {
+    return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  };
 }

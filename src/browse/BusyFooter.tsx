@@ -11,9 +11,11 @@ import { moderateScale } from '../theme/moderateScale';
 export function BusyFooter({ busy }: { busy: boolean }) {
   return (
     <View testID="list-footer" style={styles.footer}>
-      <View style={styles.slot}>
+      {/* An idle indicator is only room: nothing for a screen reader to meet. */}
+      <View style={styles.slot} aria-hidden={!busy}>
         <ActivityIndicator
           testID={busy ? 'list-busy' : undefined}
+          accessibilityLabel="Loading more"
           size="large"
           color={colors.white}
           animating={busy}

@@ -1,20 +1,17 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, TVFocusGuideView, View } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { Category, ContentItemRecord } from '../api/records';
-import {
-  launchTestStore,
-  persistenceIdle,
-  teardownTestStores,
-} from '../store/effects/launchTestStore';
+import { renderWithApp } from '../app/renderWithApp';
+import { persistenceIdle, teardownTestStores } from '../store/effects/launchTestStore';
 import { debugLog } from '../theme/debugLog';
 import { setDeviceKindForTests } from '../theme/device';
 import { moderateScale } from '../theme/moderateScale';
 import { CategoryList } from './CategoryList';
-import { RailContentCacheContext, type RailContentCache } from './railContentCache';
+import { ExploreAllList } from './ExploreAllList';
 import {
   answersArrive,
+  answersSettle,
   category,
   serveCatalogue,
   videosOf,
@@ -33,25 +30,23 @@ const navigation = { navigate: jest.fn() };
 const items = (counts: Record<string, number>): CatalogueData['items'] =>
   Object.fromEntries(Object.entries(counts).map(([id, count]) => [id, videosOf(id, count)]));
 
+const rails = (categories: Category[], categoryIndex?: number) =>
+  categories.map((rail, index) => (
+    <CategoryList
+      key={String(rail.id)}
+      title={rail.name}
+      id={rail.id}
+      total={rail.total}
+      type={rail.type}
+      description={rail.description}
+      navigation={navigation}
+      categoryIndex={categoryIndex === undefined ? undefined : categoryIndex + index}
+    />
+  ));
+
 async function drawRails(categories: Category[], categoryIndex?: number) {
-  const { store } = await launchTestStore();
-  render(
-    <Provider store={store}>
-      {categories.map((rail, index) => (
-        <CategoryList
-          key={String(rail.id)}
-          title={rail.name}
-          id={rail.id}
-          total={rail.total}
-          type={rail.type}
-          description={rail.description}
-          navigation={navigation}
-          categoryIndex={categoryIndex === undefined ? undefined : categoryIndex + index}
-        />
-      ))}
-    </Provider>,
-  );
-  await answersArrive();
+  const { store, queryClient } = await renderWithApp(<>{rails(categories, categoryIndex)}</>);
+  await answersSettle(queryClient);
   return store;
 }
 
@@ -148,115 +143,118 @@ describe('a rail stops asking once it is complete', () => {
     expect(listed('103')).toEqual(ids('103', 1, 10));
   });
 
-  test('a failed batch is asked for again before the next one, and nothing is lost', async () => {
+  test('a batch that failed for good is asked for again by the next call, and nothing is lost', async () => {
     const site = serveCatalogue({ pages: [], categories: {}, items: items({ 103: 25 }) });
     await drawRails([category(103, 'normal', 25)]);
     site.hold();
     fireEvent.press(screen.getByText('View more'));
-    site.fail({ offset: 10 });
-    await answersArrive();
-    expect(debugLog).toHaveBeenCalledWith(
-      'error loading category content',
-      103,
-      10,
-      expect.anything(),
-    );
+    await site.failForGood({ offset: 10 });
+    // Logged once, after the cache's own attempts.
+    expect(jest.mocked(debugLog).mock.calls).toEqual([
+      ['error loading category content', 103, 10, expect.any(String)],
+    ]);
     expect(listed('103')).toEqual(ids('103', 1, 10));
+    expect(screen.getByText('View more')).toBeTruthy();
 
     site.flow();
     fireEvent.press(screen.getByText('View more'));
     await answersArrive();
     fireEvent.press(screen.getByText('View more'));
     await answersArrive();
-    expect(site.offsets('content', 103)).toEqual([0, 10, 10, 20]);
+    expect(site.offsets('content', 103)).toEqual([0, 10, 10, 10, 10, 20]);
     expect(listed('103')).toEqual(ids('103', 1, 25));
   });
-});
 
-describe('a rail taken down and built again within its list', () => {
-  async function drawCachedRail(cache: RailContentCache) {
-    const { store } = await launchTestStore();
-    const rail = category(103, 'normal', 25);
-    const draw = (built: boolean) => (
-      <Provider store={store}>
-        <RailContentCacheContext.Provider value={cache}>
-          {built && (
-            <CategoryList
-              id={rail.id}
-              title={rail.name}
-              total={rail.total}
-              navigation={navigation}
-              cacheKey="103-0"
-            />
-          )}
-        </RailContentCacheContext.Provider>
-      </Provider>
-    );
-    const view = render(draw(true));
-    await answersArrive();
-    return {
-      takeDown: () => view.rerender(draw(false)),
-      buildAgain: () => view.rerender(draw(true)),
-    };
-  }
-
-  test('asks again for a batch whose answer had not come when it went', async () => {
+  test('a first batch that failed for good is asked for again by the next call', async () => {
     const site = serveCatalogue({ pages: [], categories: {}, items: items({ 103: 25 }) });
-    const { takeDown, buildAgain } = await drawCachedRail(new Map());
     site.hold();
-    fireEvent.press(screen.getByText('View more'));
-    takeDown();
+    await drawRails([category(103, 'normal', 25)]);
+    await site.failForGood({ offset: 0 });
+    expect(listed('103')).toEqual([]);
     site.flow();
-    await answersArrive();
-
-    buildAgain();
-    // Drawn at once from what it had; the lost batch comes with the next "View more".
-    expect(listed('103')).toEqual(ids('103', 1, 10));
     fireEvent.press(screen.getByText('View more'));
     await answersArrive();
-    expect(listed('103')).toEqual(ids('103', 1, 20));
-    expect(site.offsets('content', 103)).toEqual([0, 10, 10]);
+    expect(listed('103')).toEqual(ids('103', 1, 10));
   });
 });
 
-describe('batches whose answers cross', () => {
-  test('stand in offset order, each item once', async () => {
-    const data = { pages: [], categories: {}, items: items({ 103: 30 }) };
-    // The batch at 20 repeats an item of the batch at 10.
-    data.items['103']![20] = data.items['103']![12]!;
-    const site = serveCatalogue(data);
+describe('a rail taken down and built again', () => {
+  test('draws what it had at once, with the batch that came after it went, asking nothing', async () => {
+    const site = serveCatalogue({ pages: [], categories: {}, items: items({ 103: 25 }) });
+    const rail = [category(103, 'normal', 25)];
+    const view = await renderWithApp(<>{rails(rail)}</>);
+    await answersArrive();
+    site.hold();
+    fireEvent.press(screen.getByText('View more'));
+    view.rerender(<></>);
+    site.flow();
+    await answersArrive();
+
+    view.rerender(<>{rails(rail)}</>);
+    expect(listed('103')).toEqual(ids('103', 1, 20));
+    await answersArrive();
+    expect(site.offsets('content', 103)).toEqual([0, 10]);
+  });
+});
+
+describe('views of one category at once', () => {
+  test('share one request, and the grid goes on from what the rail loaded', async () => {
+    const site = serveCatalogue({ pages: [], categories: {}, items: items({ 103: 25 }) });
+    await renderWithApp(
+      <>
+        {rails([category(103, 'normal', 25)])}
+        <ExploreAllList
+          navigation={{ ...navigation, goBack: jest.fn() }}
+          route={{ params: { id: 103, title: 'Movies' } }}
+        />
+      </>,
+    );
+    await answersArrive();
+    expect(site.offsets('content', 103)).toEqual([0]);
+    expect(listed('103')).toEqual(ids('103', 1, 10));
+    expect(screen.getAllByTestId('full-card')).toHaveLength(10);
+
+    fireEvent(screen.getByTestId('explore-all-grid'), 'endReached', { distanceFromEnd: 0 });
+    await answersArrive();
+    expect(site.offsets('content', 103)).toEqual([0, 10]);
+    expect(screen.getAllByTestId('full-card')).toHaveLength(20);
+  });
+});
+
+describe('asking while a batch is on its way', () => {
+  test('sends nothing more; the next call after its answer goes on', async () => {
+    const site = serveCatalogue({ pages: [], categories: {}, items: items({ 103: 30 }) });
     await drawRails([category(103, 'normal', 30)]);
     site.hold();
     fireEvent.press(screen.getByText('View more'));
     fireEvent.press(screen.getByText('View more'));
-    expect(site.held()).toEqual([
-      { kind: 'content', id: '103', offset: 10 },
-      { kind: 'content', id: '103', offset: 20 },
-    ]);
-
-    site.release({ offset: 20 });
+    expect(site.held()).toEqual([{ kind: 'content', id: '103', offset: 10 }]);
+    site.flow();
     await answersArrive();
-    expect(listed('103')).toEqual([...ids('103', 1, 10), '103-13', ...ids('103', 22, 30)]);
-    site.release({ offset: 10 });
+    fireEvent.press(screen.getByText('View more'));
     await answersArrive();
-    expect(listed('103')).toEqual([...ids('103', 1, 20), ...ids('103', 22, 30)]);
+    expect(site.offsets('content', 103)).toEqual([0, 10, 20]);
+    expect(listed('103')).toEqual(ids('103', 1, 30));
   });
 
-  test('on TV, focus moves among the last 10 ask for the next batches before answers come', async () => {
+  test('on TV, focus moves among the last 10 ask once for the next batch', async () => {
     setDeviceKindForTests('tv');
     const site = serveCatalogue({ pages: [], categories: {}, items: items({ 103: 30 }) });
     const store = await drawRails([category(103, 'normal', 0)], 0);
     site.hold();
-    const cards = screen.getAllByTestId('card-pressable');
-    fireEvent(cards[3]!, 'focus');
-    fireEvent(cards[4]!, 'focus');
-    expect(site.held().map((asked) => asked.offset)).toEqual([10, 20]);
+    const cards = () => screen.getAllByTestId('card-pressable');
+    fireEvent(cards()[3]!, 'focus');
+    fireEvent(cards()[4]!, 'focus');
+    expect(site.held().map((asked) => asked.offset)).toEqual([10]);
     expect(store.getState().tv.focusedVideo?.id).toBe('103-5');
 
-    site.release({ offset: 20 });
-    site.release({ offset: 10 });
+    site.flow();
     await answersArrive();
-    expect(listed('103')).toEqual(ids('103', 1, 30));
+    expect(listed('103')).toEqual(ids('103', 1, 20));
+    // Those cards are no longer among the last 10 loaded.
+    fireEvent(cards()[4]!, 'focus');
+    await answersArrive();
+    expect(site.offsets('content', 103)).toEqual([0, 10]);
   });
 });
 

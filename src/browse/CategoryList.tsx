@@ -1,10 +1,11 @@
 import { memo } from 'react';
 
+import { categoryContentQuery } from '../api/queries';
 import type { Identifier } from '../api/records';
+import { usePagedQuery } from '../api/usePagedQuery';
 import type { ContentNavigator } from './cards/onPressContentItem';
 import { CategoryRow } from './CategoryRow';
 import { getTvType } from './getTvType';
-import { useRailContent } from './useRailContent';
 
 export interface CategoryListProps {
   /** The category's name. */
@@ -18,8 +19,6 @@ export interface CategoryListProps {
   navigation: ContentNavigator;
   /** Position of the rail in the home list (0 = first); absent elsewhere. */
   categoryIndex?: number;
-  /** Where a list of rails keeps this rail's items while the rail is not built. */
-  cacheKey?: string;
 }
 
 function CategoryListView({
@@ -30,9 +29,13 @@ function CategoryListView({
   description = '',
   navigation,
   categoryIndex,
-  cacheKey,
 }: CategoryListProps) {
-  const { content, complete, handleViewMore } = useRailContent(id, total, cacheKey);
+  // Kept in the cache after the rail is taken down: built again, it draws what it had.
+  const {
+    items: content,
+    complete,
+    loadMore: handleViewMore,
+  } = usePagedQuery(categoryContentQuery(id ?? '', total), id !== undefined);
   return (
     <CategoryRow
       content={content}

@@ -1,11 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { screen } from '@testing-library/react-native';
 
-import {
-  launchTestStore,
-  persistenceIdle,
-  teardownTestStores,
-} from '../store/effects/launchTestStore';
+import { renderWithApp } from '../app/renderWithApp';
+import { persistenceIdle, teardownTestStores } from '../store/effects/launchTestStore';
 import { CategoryRails } from './CategoryRails';
 import { answersArrive, category, serveCatalogue, videosOf } from './fakeCatalogue';
 
@@ -25,17 +21,14 @@ test.each([
     categories.map((rail) => [String(rail.id), videosOf(rail.id, 3)]),
   );
   const site = serveCatalogue({ pages: [], categories: {}, items });
-  const { store } = await launchTestStore();
-  render(
-    <Provider store={store}>
-      <CategoryRails
-        categories={categories}
-        navigation={{ navigate: jest.fn() }}
-        loadingMore={false}
-        onEndReached={jest.fn()}
-        mountEveryRail={mountEveryRail}
-      />
-    </Provider>,
+  await renderWithApp(
+    <CategoryRails
+      categories={categories}
+      navigation={{ navigate: jest.fn() }}
+      loadingMore={false}
+      onEndReached={jest.fn()}
+      mountEveryRail={mountEveryRail}
+    />,
   );
   await answersArrive();
   expect(screen.queryAllByTestId(/^rail-/)).toHaveLength(built);

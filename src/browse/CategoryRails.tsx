@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { Category } from '../api/records';
@@ -6,7 +6,6 @@ import { BusyFooter } from './BusyFooter';
 import type { ContentNavigator } from './cards/onPressContentItem';
 import { CategoryList } from './CategoryList';
 import { LIST_END_THRESHOLD } from './pagingRules';
-import { RailContentCacheContext, type RailContentCache } from './railContentCache';
 
 export interface CategoryRailsProps {
   categories: Category[];
@@ -54,37 +53,32 @@ export function CategoryRails({
         description={item.description}
         navigation={navigation}
         categoryIndex={passCategoryIndex ? index : undefined}
-        cacheKey={keyExtractor(item, index)}
       />
     ),
     [navigation, passCategoryIndex],
   );
   const reportEnd = useCallback(() => onEndReached(), [onEndReached]);
-  // Lives as long as this list: rails that leave the window and come back keep their items.
-  const [railCache] = useState<RailContentCache>(() => new Map());
   // Built all at once, every rail stays built; paging and the nested rails work as usual.
   const everyRail = mountEveryRail
     ? { disableVirtualization: true, initialNumToRender: ALL, maxToRenderPerBatch: ALL }
     : undefined;
 
   return (
-    <RailContentCacheContext.Provider value={railCache}>
-      <FlatList
-        testID={testID}
-        style={styles.list}
-        data={categories}
-        renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        showsVerticalScrollIndicator={false}
-        onEndReached={reportEnd}
-        onEndReachedThreshold={LIST_END_THRESHOLD}
-        ListFooterComponent={<BusyFooter busy={loadingMore} />}
-        initialNumToRender={INITIAL_RAILS}
-        maxToRenderPerBatch={RAILS_PER_BATCH}
-        windowSize={WINDOW_SCREENS}
-        {...everyRail}
-      />
-    </RailContentCacheContext.Provider>
+    <FlatList
+      testID={testID}
+      style={styles.list}
+      data={categories}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      showsVerticalScrollIndicator={false}
+      onEndReached={reportEnd}
+      onEndReachedThreshold={LIST_END_THRESHOLD}
+      ListFooterComponent={<BusyFooter busy={loadingMore} />}
+      initialNumToRender={INITIAL_RAILS}
+      maxToRenderPerBatch={RAILS_PER_BATCH}
+      windowSize={WINDOW_SCREENS}
+      {...everyRail}
+    />
   );
 }
 

@@ -1,13 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Identifier } from '../api/records';
 import { saveID } from '../store/actions';
-import {
-  launchTestStore,
-  persistenceIdle,
-  teardownTestStores,
-} from '../store/effects/launchTestStore';
+import { renderWithApp } from '../app/renderWithApp';
+import { persistenceIdle, teardownTestStores } from '../store/effects/launchTestStore';
 import { setDeviceKindForTests } from '../theme/device';
 import { ExploreAllList } from './ExploreAllList';
 import { answersArrive, serveCatalogue, video, videosOf } from './fakeCatalogue';
@@ -31,14 +27,11 @@ async function openExploreAll(count: number, storedID?: Identifier) {
   const items = videosOf(103, count);
   items[1] = video('s-1', { type: 'series', title: 'A series' });
   const site = serveCatalogue({ pages: [], categories: {}, items: { 103: items, 104: [] } });
-  const { store } = await launchTestStore();
+  const view = await renderWithApp(<></>);
+  const { store } = view;
   if (storedID !== undefined) store.dispatch(saveID(storedID));
-  const view = render(
-    <Provider store={store}>
-      <ExploreAllList navigation={navigation} route={{ params: params(103) }} />
-    </Provider>,
-  );
-  await answersArrive();
+  view.rerender(<ExploreAllList navigation={navigation} route={{ params: params(103) }} />);
+  await site.settle(view.queryClient);
   return { site, store, view };
 }
 
@@ -48,19 +41,20 @@ const reachEnd = async () => {
 };
 
 describe('the explore-all grid', () => {
-  test('of 25 items pages on scrolling until a batch adds nothing', async () => {
+  test('of 25 items pages on scrolling until a batch comes back short', async () => {
     const { site, store } = await openExploreAll(25, 103);
     expect(store.getState().exploreAll.categoryID).toBe(103);
     for (let reach = 0; reach < 5; reach += 1) await reachEnd();
-    expect(site.offsets('content', 103)).toEqual([0, 10, 20, 30]);
+    expect(site.offsets('content', 103)).toEqual([0, 10, 20]);
     const grid = screen.UNSAFE_getByProps({ testID: 'explore-all-grid', numColumns: 2 });
     expect(grid.props.data).toHaveLength(25);
   });
 
+  // The grid follows the store, but the same category is asked for once.
   test.each([
     ['the category shown last time', 103, [0]],
-    ['another category', 104, [0, 0]],
-    ['nothing yet', undefined, [0, 0]],
+    ['another category', 104, [0]],
+    ['nothing yet', undefined, [0]],
   ])('opened with the store holding %s asks for %p', async (_case, stored, offsets) => {
     const { site, store } = await openExploreAll(3, stored);
     expect(site.offsets('content', 103)).toEqual(offsets);
@@ -96,11 +90,7 @@ describe('the explore-all grid', () => {
   test('follows a new category handed to it while open', async () => {
     const { site, view, store } = await openExploreAll(12, 103);
     await reachEnd();
-    view.rerender(
-      <Provider store={store}>
-        <ExploreAllList navigation={navigation} route={{ params: params(104) }} />
-      </Provider>,
-    );
+    view.rerender(<ExploreAllList navigation={navigation} route={{ params: params(104) }} />);
     await answersArrive();
     expect(store.getState().exploreAll.categoryID).toBe(104);
     expect(site.offsets('content', 104)).toEqual([0]);

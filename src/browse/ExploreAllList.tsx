@@ -1,9 +1,10 @@
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { getCategoriesContent } from '../api/operations';
-import type { ContentItemRecord } from '../api/records';
+import { categoryContentQuery } from '../api/queries';
+import type { ContentItemRecord, Identifier } from '../api/records';
+import { usePagedQuery } from '../api/usePagedQuery';
 import { navigateByName } from '../app/navigation/navigateByName';
 import type { CategoryListParams } from '../app/navigation/routes';
 import { saveID } from '../store/actions';
@@ -16,10 +17,9 @@ import { BusyFooter } from './BusyFooter';
 import { Full } from './cards/Full';
 import type { ContentNavigator } from './cards/onPressContentItem';
 import { prepareCardInputs } from './cards/prepareCardInputs';
-import { CastSlot } from './CastSlot';
+import { CastWrapper } from '../cast/CastWrapper';
 import { LIST_END_THRESHOLD } from './pagingRules';
 import { ScreenTitleRow } from './ScreenTitleRow';
-import { usePagedList } from './usePagedList';
 
 export interface ListScreenNavigator extends ContentNavigator {
   goBack(): void;
@@ -63,30 +63,25 @@ export function ExploreAllList({ navigation, route }: ExploreAllListProps) {
   const { id, title = '', description = '' } = route.params ?? {};
   const dispatch = useDispatch();
   const storedID = useSelector(selectCategoryID);
-  const { items, loading, load, loadMore } = usePagedList<ContentItemRecord>(
-    getCategoriesContent,
-    'category content',
-  );
 
   useEffect(() => platformLockOrientation(), []);
 
-  // The store remembers the category shown last; a new one reloads the grid (below).
+  // The store remembers the category shown last; a new one there replaces the grid.
   useEffect(() => {
     if (id !== undefined) dispatch(saveID(id));
   }, [dispatch, id]);
 
-  // The route's category, at the first showing.
-  const firstID = useRef(id);
-  useEffect(() => {
-    if (firstID.current !== undefined) load(firstID.current);
-  }, [load]);
-
-  const drawnID = useRef(storedID);
-  useEffect(() => {
-    if (storedID === drawnID.current) return;
-    drawnID.current = storedID;
-    if (storedID !== undefined) load(storedID);
-  }, [storedID, load]);
+  // The route's category at the first showing, then each new one the store is given.
+  const [shown, setShown] = useState<{ id?: Identifier; stored?: Identifier }>({
+    id,
+    stored: storedID,
+  });
+  if (storedID !== shown.stored) setShown({ id: storedID ?? shown.id, stored: storedID });
+  const categoryID = shown.id;
+  const { items, loading, loadMore } = usePagedQuery(
+    categoryContentQuery(categoryID ?? ''),
+    categoryID !== undefined,
+  );
 
   const renderItem = useCallback<ListRenderItem<ContentItemRecord>>(
     ({ item }) => <GridCell item={item} navigation={navigation} />,
@@ -112,7 +107,7 @@ export function ExploreAllList({ navigation, route }: ExploreAllListProps) {
         onEndReached={reportEnd}
         onEndReachedThreshold={LIST_END_THRESHOLD}
       />
-      <CastSlot />
+      <CastWrapper />
     </View>
   );
 }

@@ -1,14 +1,10 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { FlatList } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { Category, Page } from '../api/records';
-import {
-  launchTestStore,
-  persistenceIdle,
-  teardownTestStores,
-} from '../store/effects/launchTestStore';
+import { renderWithApp } from '../app/renderWithApp';
+import { persistenceIdle, teardownTestStores } from '../store/effects/launchTestStore';
 import { debugLog } from '../theme/debugLog';
 import type { DeviceKindName } from '../theme/deviceKind';
 import { setDeviceKindForTests } from '../theme/device';
@@ -65,14 +61,9 @@ function catalogue(home: Category[], others: Record<string, Category[]> = {}): C
 async function drawHome(data: CatalogueData, kind: DeviceKindName = 'phone') {
   setDeviceKindForTests(kind);
   const site = serveCatalogue(data);
-  const { store } = await launchTestStore();
-  const view = render(
-    <Provider store={store}>
-      <Home navigation={navigation} />
-    </Provider>,
-  );
-  await answersArrive();
-  return { site, store, view };
+  const view = await renderWithApp(<Home navigation={navigation} />);
+  await site.settle(view.queryClient);
+  return { site, store: view.store, view };
 }
 
 /** The categories the home list holds, in order. */
@@ -131,10 +122,11 @@ describe('the pages', () => {
 });
 
 describe('paging down the categories', () => {
+  // The site gives no count of a page's categories: a short batch is the last.
   test.each([
-    [3, [0, 10]],
-    [10, [0, 10, 20]],
-    [25, [0, 10, 20, 30]],
+    [3, [0]],
+    [10, [0, 10]],
+    [25, [0, 10, 20]],
   ])('a page of %p categories asks for the batches at %p, then no more', async (count, offsets) => {
     const { site } = await drawHome(catalogue(categoriesOf('h', count)));
     for (let reach = 0; reach < 6; reach += 1) await reachEnd();
@@ -170,16 +162,16 @@ describe('paging down the categories', () => {
     expect(listed()).toEqual([...home.slice(0, 12), ...home.slice(13)].map((rail) => rail.id));
   });
 
-  test('a failed batch is asked for again when the end is reached again', async () => {
+  test('a batch that failed for good is asked for again when the end is reached again', async () => {
     const { site } = await drawHome(catalogue(categoriesOf('h', 15)));
     site.hold();
     await reachEnd();
-    site.fail({ kind: 'categories', offset: 10 });
-    await answersArrive();
+    await site.failForGood({ kind: 'categories', offset: 10 });
     expect(listed()).toHaveLength(10);
+    expect(screen.queryByTestId('list-busy')).toBeNull();
     site.flow();
     await reachEnd();
-    expect(site.offsets('categories', 1)).toEqual([0, 10, 10]);
+    expect(site.offsets('categories', 1)).toEqual([0, 10, 10, 10, 10]);
     expect(listed()).toHaveLength(15);
   });
 });
@@ -241,14 +233,21 @@ describe('choosing a page', () => {
     );
     site.hold();
     fireEvent.press(screen.getByText('Sports'));
-    site.fail({ id: 'sports' });
     await answersArrive();
+    // The loader stands while the cache asks again; the third failure is the last.
+    for (let attempt = 1; attempt <= 3; attempt += 1) {
+      expect(screen.getByTestId('home-loader')).toBeTruthy();
+      expect(debugLog).not.toHaveBeenCalled();
+      site.fail({ id: 'sports' });
+      await answersArrive();
+    }
     expect(debugLog).toHaveBeenCalledWith(
       'error loading page categories',
       'sports',
       0,
       expect.anything(),
     );
+    expect(screen.queryByTestId('home-loader')).toBeNull();
     expect(listed()).toEqual([]);
   });
 });
@@ -257,12 +256,7 @@ test('answers that arrive after the screen closed change nothing', async () => {
   setDeviceKindForTests('phone');
   const site = serveCatalogue(catalogue(categoriesOf('h', 3)));
   site.hold();
-  const { store } = await launchTestStore();
-  const view = render(
-    <Provider store={store}>
-      <Home navigation={navigation} />
-    </Provider>,
-  );
+  const view = await renderWithApp(<Home navigation={navigation} />);
   site.release({ kind: 'pages' });
   await answersArrive();
   view.unmount();

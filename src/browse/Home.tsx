@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { isTV } from '../theme/device';
 import { platformLockOrientation } from '../theme/platformLockOrientation';
-import { CastSlot } from './CastSlot';
+import { CastWrapper } from '../cast/CastWrapper';
 import type { ContentNavigator } from './cards/onPressContentItem';
 import { CategoryRails } from './CategoryRails';
 import { HomeHeader, type HomeHeaderProps } from './header/HomeHeader';
@@ -73,7 +73,7 @@ export function Home({ navigation, mountEveryRail }: HomeProps) {
         />
       )}
       {replacing && <RotatingLoader />}
-      <CastSlot />
+      <CastWrapper />
     </View>
   );
 }

@@ -1,12 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Category, ContentItemRecord } from '../api/records';
-import {
-  launchTestStore,
-  persistenceIdle,
-  teardownTestStores,
-} from '../store/effects/launchTestStore';
+import { renderWithApp } from '../app/renderWithApp';
+import { persistenceIdle, teardownTestStores } from '../store/effects/launchTestStore';
 import { setDeviceKindForTests } from '../theme/device';
 import { answersArrive, category, serveCatalogue, video, videosOf } from './fakeCatalogue';
 import { PageCategoryList } from './PageCategoryList';
@@ -26,16 +22,13 @@ async function openPage(categories: Category[], own: Record<string, ContentItemR
     ...own,
   };
   const site = serveCatalogue({ pages: [], categories: { music: categories }, items });
-  const { store } = await launchTestStore();
-  render(
-    <Provider store={store}>
-      <PageCategoryList
-        navigation={navigation}
-        route={{ params: { id: 'music', title: 'Music & Comedy', screenName: 'Home' } }}
-      />
-    </Provider>,
+  const { queryClient } = await renderWithApp(
+    <PageCategoryList
+      navigation={navigation}
+      route={{ params: { id: 'music', title: 'Music & Comedy', screenName: 'Home' } }}
+    />,
   );
-  await answersArrive();
+  await site.settle(queryClient);
   return site;
 }
 
@@ -52,7 +45,7 @@ describe('the page-category list', () => {
     expect(screen.getByTestId('screen-title')).toHaveTextContent('Music & Comedy');
     expect(builtRails()).toEqual(['301', '302', '303']);
     for (let reach = 0; reach < 3; reach += 1) await reachEnd();
-    expect(site.offsets('categories', 'music')).toEqual([0, 10]);
+    expect(site.offsets('categories', 'music')).toEqual([0]);
   });
 
   test('keeps its rails while a further batch loads below them', async () => {

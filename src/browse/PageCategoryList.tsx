@@ -1,15 +1,14 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getPageCategories } from '../api/operations';
-import type { Category } from '../api/records';
+import { pageCategoriesQuery } from '../api/queries';
+import { usePagedQuery } from '../api/usePagedQuery';
 import { colors } from '../theme/colors';
 import { platformLockOrientation } from '../theme/platformLockOrientation';
-import { CastSlot } from './CastSlot';
+import { CastWrapper } from '../cast/CastWrapper';
 import { CategoryRails } from './CategoryRails';
 import type { ListScreenNavigator, ListScreenRoute } from './ExploreAllList';
 import { ScreenTitleRow } from './ScreenTitleRow';
-import { usePagedList } from './usePagedList';
 
 export interface PageCategoryListProps {
   navigation: ListScreenNavigator;
@@ -18,17 +17,14 @@ export interface PageCategoryListProps {
 
 /** The categories of the page a card links to, as rails, paged on scrolling. */
 export function PageCategoryList({ navigation, route }: PageCategoryListProps) {
-  const { items, loading, load, loadMore } = usePagedList<Category>(
-    getPageCategories,
-    'page categories',
+  // The page is read once: the screen does not follow a later change of its route.
+  const [pageID] = useState(route.params?.id);
+  const { items, loading, loadMore } = usePagedQuery(
+    pageCategoriesQuery(pageID ?? ''),
+    pageID !== undefined,
   );
 
-  // The page is read once: the screen does not follow a later change of its route.
-  const pageID = useRef(route.params?.id);
-  useEffect(() => {
-    platformLockOrientation();
-    if (pageID.current !== undefined) load(pageID.current);
-  }, [load]);
+  useEffect(() => platformLockOrientation(), []);
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
@@ -42,7 +38,7 @@ export function PageCategoryList({ navigation, route }: PageCategoryListProps) {
         loadingMore={loading !== undefined}
         onEndReached={loadMore}
       />
-      <CastSlot />
+      <CastWrapper />
     </View>
   );
 }

@@ -29,7 +29,13 @@ export function RotatingLoader() {
     return () => turning.stop();
   }, [turn]);
   return (
-    <View testID="home-loader" pointerEvents="none" style={styles.cover}>
+    <View
+      testID="home-loader"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      pointerEvents="none"
+      style={styles.cover}
+    >
       <Animated.Image source={LOADER_PICTURE} style={{ transform: [{ rotate }] }} />
     </View>
   );

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { colors } from '../theme/colors';
-import { LiveBadge, SeriesBadge, VideoBadge, type VideoBadgeProps } from './badges';
+import { cardLabel, LiveBadge, SeriesBadge, VideoBadge, type VideoBadgeProps } from './badges';
 
 const DARK_BOX = 'rgba(0, 0, 0, 0.7)';
 const badge = () => screen.queryByTestId('corner-badge');
@@ -53,5 +53,17 @@ describe('LiveBadge', () => {
     render(<LiveBadge live={live} videoState={videoState} />);
     expect(screen.getByText('Live')).toHaveStyle({ fontWeight: '600' });
     expect(screen.getByTestId('live-badge')).toHaveStyle({ backgroundColor: background });
+  });
+});
+
+describe('cardLabel', () => {
+  // A card's name holds every text drawn on its picture, after the title.
+  test.each<[VideoBadgeProps, string]>([
+    [{ live: false, time: 3725 }, 'Harbour Lights, 1:02:05'],
+    [{ live: true, time: 3725 }, 'Harbour Lights, LIVE'],
+    [{ live: false, time: 0 }, 'Harbour Lights'],
+    [{}, 'Harbour Lights'],
+  ])('%j → %p', (badge, label) => {
+    expect(cardLabel('Harbour Lights', badge)).toBe(label);
   });
 });

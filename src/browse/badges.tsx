@@ -12,13 +12,26 @@ export interface VideoBadgeProps {
   time?: number;
 }
 
+/** The text of the video badge: the duration, "LIVE", or none. */
+export function videoBadgeText({ live = false, time }: VideoBadgeProps): string | undefined {
+  if (!live && typeof time === 'number' && time > 0) return formatTime(time);
+  return live ? 'LIVE' : undefined;
+}
+
 /** Over a picture: the duration of a video, or "LIVE" for a live event. */
 export function VideoBadge({ live = false, state, time }: VideoBadgeProps) {
-  if (!live && typeof time === 'number' && time > 0) {
-    return <CornerBadge text={formatTime(time)} />;
-  }
-  if (live) return <CornerBadge text="LIVE" onAir={state === 'live'} />;
-  return null;
+  const text = videoBadgeText({ live, time });
+  if (text === undefined) return null;
+  return <CornerBadge text={text} onAir={live && state === 'live'} />;
+}
+
+/**
+ * What a screen reader says for a picture card: the title, then the badge over the picture,
+ * so that the card's name holds every text drawn inside it.
+ */
+export function cardLabel(title: string, badge: VideoBadgeProps): string {
+  const text = videoBadgeText(badge);
+  return text === undefined ? title : `${title}, ${text}`;
 }
 
 export interface SeriesBadgeProps {

@@ -2,10 +2,12 @@
 // page categories and category content by offset and limit as the site does, records what
 // was asked, and can hold answers back so that a test decides when and in which order they
 // arrive.
+import type { QueryClient } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 
 import type { Category, ContentItemRecord, Identifier, Page } from '../api/records';
 import { jsonAnswer, mockFetch, type SentRequest } from '../api/mockFetch';
+import { CATALOGUE_RETRIES } from '../app/queryClient';
 
 /**
  * Lets every answer that is not held arrive and be drawn; a list draws new cells in batches
@@ -15,6 +17,23 @@ export const answersArrive = () =>
   act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 60));
   });
+
+/**
+ * Lets answers arrive until the cache waits for no more than `waiting()` requests: one answer
+ * starts the next request (pages, then categories, then each rail's items).
+ */
+async function settle(client: QueryClient, waiting: () => number) {
+  for (let round = 0, quiet = 0; round < 50 && quiet < 2; round += 1) {
+    await answersArrive();
+    quiet = client.isFetching() <= waiting() ? quiet + 1 : 0;
+  }
+}
+
+let lastServed: ServedCatalogue | undefined;
+
+/** `settle` of the catalogue served last. */
+export const answersSettle = (client: QueryClient) =>
+  settle(client, () => lastServed?.held().length ?? 0);
 
 export interface Asked {
   kind: 'pages' | 'categories' | 'content';
@@ -94,7 +113,7 @@ export function serveCatalogue(data: CatalogueData) {
     entry![outcome]();
   };
 
-  return {
+  const served = {
     data,
     network,
     /** What was asked so far, of one kind, in order. */
@@ -118,9 +137,21 @@ export function serveCatalogue(data: CatalogueData) {
       held.splice(0).forEach((entry) => entry.release());
     },
     held: () => held.map((entry) => entry.asked),
+    /** Lets answers arrive until the cache waits for nothing but held ones. */
+    settle: (client: QueryClient) => settle(client, () => held.length),
     release: (match: Partial<Asked>) => take(match, 'release'),
+    /** One attempt fails; the cache asks again, and that attempt is held like any other. */
     fail: (match: Partial<Asked>) => take(match, 'fail'),
+    /** A held request and each of the cache's retries of it fail: the screen sees a failure. */
+    async failForGood(match: Partial<Asked>) {
+      for (let attempt = 0; attempt <= CATALOGUE_RETRIES; attempt += 1) {
+        take(match, 'fail');
+        await answersArrive();
+      }
+    },
   };
+  lastServed = served;
+  return served;
 }
 
 export type ServedCatalogue = ReturnType<typeof serveCatalogue>;

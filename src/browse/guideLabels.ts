@@ -1,4 +1,5 @@
-import { formatInTimeZone, toDate } from 'date-fns-tz';
+import { formatInTimeZone } from 'date-fns-tz/formatInTimeZone';
+import { toDate } from 'date-fns-tz/toDate';
 
 export type GuideStatusLabel = 'Canceled' | 'Live' | 'Premiere' | 'On Demand';
 

@@ -1,6 +1,3 @@
-/** Every list of the browse screens asks for this many records at a time. */
-export const BATCH_SIZE = 10;
-
 /** The distance to its end, in visible lengths, at which a screen's list asks for more. */
 export const LIST_END_THRESHOLD = 0.2;
 

@@ -1,12 +1,13 @@
 import { renderHook } from '@testing-library/react-native';
 
+import { queryCacheWrapper } from '../app/renderWithApp';
 import { answersArrive, page, serveCatalogue } from './fakeCatalogue';
 import { useHomePages } from './useHomePages';
 
 async function pickerEntriesFor(defaultIndex: number) {
   const pages = [1, 2, 3, 4, 5, 6].map((id, index) => page(id, `P${id}`, index === defaultIndex));
   serveCatalogue({ pages, categories: {}, items: {} });
-  const { result } = renderHook(() => useHomePages());
+  const { result } = renderHook(() => useHomePages(), { wrapper: queryCacheWrapper() });
   await answersArrive();
   return result.current.modalData.map((entry) => entry.label);
 }

@@ -1,13 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { getPageCategories, getPages } from '../api/operations';
+import { catalogueKeys, pageCategoriesQuery, pagesQuery } from '../api/queries';
 import type { Category, Identifier, Page } from '../api/records';
+import { usePagedQuery, type PagedLoading } from '../api/usePagedQuery';
 import { debugLog } from '../theme/debugLog';
 import type { PickerEntry } from './header/ModalSelector';
-import { usePagedList, type PagedLoading } from './usePagedList';
 
 // "HOME" and two further pages have tabs; the rest are in the "More" list.
 const TABBED_OTHER_PAGES = 2;
+
+const NO_PAGES: Page[] = [];
 
 export interface HomePages {
   pages: Page[];
@@ -26,41 +29,27 @@ export interface HomePages {
 
 /** The home screen's data: the site's pages, the default one first shown, and its categories. */
 export function useHomePages(): HomePages {
-  const [pages, setPages] = useState<Page[]>([]);
-  const [currentID, setCurrentID] = useState<Identifier>();
-  const categories = usePagedList<Category>(getPageCategories, 'page categories');
-  const { load } = categories;
+  const queryClient = useQueryClient();
+  const { data: answer } = useQuery(pagesQuery());
+  // The first page marked default; without one the site's pages are not shown at all.
+  const defaultPage = answer?.find((page) => page.default);
+  const pages = defaultPage ? answer! : NO_PAGES;
+  useEffect(() => {
+    if (answer && !defaultPage) debugLog('error loading pages: no default page', answer);
+  }, [answer, defaultPage]);
+
+  const [chosenID, setChosenID] = useState<Identifier>();
+  const currentID = chosenID ?? defaultPage?.id;
+  const categories = usePagedQuery(pageCategoriesQuery(currentID ?? ''), currentID !== undefined);
 
   const handlePage = useCallback(
     (id: Identifier) => {
-      setCurrentID(id);
-      load(id);
+      // From the start, whatever the cache holds of it; a batch still on its way is dropped.
+      void queryClient.resetQueries({ queryKey: catalogueKeys.pageCategories(id), exact: true });
+      setChosenID(id);
     },
-    [load],
+    [queryClient],
   );
-
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    getPages().then(
-      (answer) => {
-        if (!mounted.current) return;
-        const chosen = answer.find((page) => page.default);
-        if (!chosen) {
-          debugLog('error loading pages: no default page', answer);
-          return;
-        }
-        setPages(answer);
-        handlePage(chosen.id);
-      },
-      (error: unknown) => {
-        if (mounted.current) debugLog('error loading pages', error);
-      },
-    );
-    return () => {
-      mounted.current = false;
-    };
-  }, [handlePage]);
 
   const nonDefaultPages = useMemo(() => pages.filter((page) => !page.default), [pages]);
   // The pages the tabs leave out: with the default page among the first three this is the

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../theme/icons';
 import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../theme/icons';
 import type { ReactNode } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
@@ -11,6 +11,7 @@ import { getThumbnail } from '../browse/thumbnails';
 import { addToList, deleteFromList } from '../store/actions';
 import { authSelector } from '../store/rootReducer';
 import { claimPreferredFocus } from '../theme/claimPreferredFocus';
+import { takePreferredFocus } from '../theme/takePreferredFocus';
 import { colors } from '../theme/colors';
 import { debugLog } from '../theme/debugLog';
 import { moderateScale } from '../theme/moderateScale';
@@ -83,8 +84,8 @@ export function TvVideoDetails(props: VideoViewProps) {
     buttons.current.set(id, element);
     if (preferred && !firstFocusGiven.current) {
       firstFocusGiven.current = true;
-      // The browser build: the card that opened the details still holds the focus under them.
-      claimPreferredFocus(element, { evenIfFocused: true });
+      // The card that opened the details still holds the focus under them.
+      takePreferredFocus(element);
     }
   }, []);
   const lastFocused = useRef<FocusId>(PLAY_BUTTON);

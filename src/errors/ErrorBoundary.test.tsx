@@ -5,6 +5,10 @@ import { Text } from 'react-native';
 import { debugLog } from '../theme/debugLog';
 import { ErrorBoundary } from './ErrorBoundary';
 
+// Jest runs without the module loader that `import()` needs: the library comes by `require`.
+jest.mock('./loadAirbrake', () => ({
+  loadAirbrake: () => Promise.resolve(jest.requireActual<object>('@airbrake/browser')),
+}));
 jest.mock('../api/settings', () => ({
   ...jest.requireActual<object>('../api/settings'),
   AIRBRAKE_PROJECT_ID: '123',

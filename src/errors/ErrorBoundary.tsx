@@ -2,8 +2,7 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { Component } from 'react';
 
 import { debugLog } from '../theme/debugLog';
-import type { ErrorNotifier } from './createErrorNotifier';
-import { createErrorNotifier } from './createErrorNotifier';
+import { reportFailure } from './createErrorNotifier';
 import type { HomeNavigator } from './ErrorComponent';
 import { ErrorComponent } from './ErrorComponent';
 
@@ -19,20 +18,15 @@ interface Props {
 export class ErrorBoundary extends Component<Props, { hasError: boolean }> {
   state = { hasError: false };
 
-  private readonly notifier: ErrorNotifier | undefined = createErrorNotifier();
-
   static getDerivedStateFromError() {
     return { hasError: true };
   }
 
   componentDidCatch(error: Error, info: ErrorInfo) {
-    // Sent in the background; whether it arrives changes nothing here.
-    this.notifier?.notify({ error, params: { info } }).catch(() => undefined);
+    // Sent in the background, also when the boundary goes first; whether it arrives changes
+    // nothing here.
+    void reportFailure({ error, params: { info } });
     debugLog(error);
-  }
-
-  componentWillUnmount() {
-    this.notifier?.close();
   }
 
   render() {

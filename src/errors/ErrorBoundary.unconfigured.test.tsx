@@ -5,6 +5,10 @@ import { debugLog } from '../theme/debugLog';
 import { ErrorBoundary } from './ErrorBoundary';
 
 // The build's own settings: no Airbrake project id or key.
+// Jest runs without the module loader that `import()` needs: the library comes by `require`.
+jest.mock('./loadAirbrake', () => ({
+  loadAirbrake: () => Promise.resolve(jest.requireActual<object>('@airbrake/browser')),
+}));
 jest.mock('cross-fetch', () => jest.fn());
 
 function Broken(): never {

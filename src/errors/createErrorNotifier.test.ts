@@ -1,7 +1,12 @@
 import crossFetch from 'cross-fetch';
 
-import { createErrorNotifier } from './createErrorNotifier';
+import { createErrorNotifier, reportFailure } from './createErrorNotifier';
+import type * as AirbrakeModule from '@airbrake/browser';
 
+// Jest runs without the module loader that `import()` needs: the library comes by `require`.
+jest.mock('./loadAirbrake', () => ({
+  loadAirbrake: () => Promise.resolve(jest.requireActual<object>('@airbrake/browser')),
+}));
 jest.mock('cross-fetch', () =>
   jest.fn(() => Promise.resolve({ status: 201, json: () => Promise.resolve({ id: 'n1' }) })),
 );
@@ -12,30 +17,64 @@ const project = {
   host: 'https://errors.example',
 };
 
+const sentBody = () =>
+  JSON.parse((jest.mocked(crossFetch).mock.calls[0] as [string, { body: string }])[1].body) as {
+    params: Record<string, string>;
+  };
+
 test.each([
   ['no id', { ...project, projectId: '' }],
   ['an id that is not a number', { ...project, projectId: 'abc' }],
   ['no key', { ...project, projectKey: '' }],
-])('with %s there is no client, so nothing can be sent', (_label, settings) => {
-  expect(createErrorNotifier(settings)).toBeUndefined();
+])('with %s there is no client, so nothing can be sent', async (_label, settings) => {
+  await expect(createErrorNotifier(settings)).resolves.toBeUndefined();
+  await reportFailure({ error: new Error('boom'), params: {} }, settings);
+  expect(crossFetch).not.toHaveBeenCalled();
 });
 
-test('values under keys holding "password" or "secret" are filtered, whatever their case', async () => {
-  const notifier = createErrorNotifier(project);
-  await notifier?.notify({
-    error: new Error('boom'),
-    params: { userPassword: 'pw', clientSecret: 's', PASSWORD: 'x', title: 'kept' },
-  });
-  notifier?.close();
-  const body = JSON.parse(
-    (jest.mocked(crossFetch).mock.calls[0] as [string, { body: string }])[1].body,
-  ) as {
-    params: Record<string, string>;
-  };
-  expect(body.params).toEqual({
+test('values under keys holding "password", "secret", "token" or "authorization" are filtered, whatever their case', async () => {
+  await reportFailure(
+    {
+      error: new Error('boom'),
+      params: {
+        userPassword: 'pw',
+        clientSecret: 's',
+        PASSWORD: 'x',
+        loginToken: 't',
+        Authorization: 'a',
+        title: 'kept',
+      },
+    },
+    project,
+  );
+  expect(sentBody().params).toEqual({
     title: 'kept',
     userPassword: '[Filtered]',
     clientSecret: '[Filtered]',
     PASSWORD: '[Filtered]',
+    loginToken: '[Filtered]',
+    Authorization: '[Filtered]',
   });
+});
+
+test('a report closes its client once the notice has settled, sent or not', async () => {
+  const { Notifier } = jest.requireActual<typeof AirbrakeModule>('@airbrake/browser');
+  const close = jest.spyOn(Notifier.prototype, 'close');
+  let answer!: (value: unknown) => void;
+  jest
+    .mocked(crossFetch)
+    .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as never);
+  const reported = reportFailure({ error: new Error('slow'), params: {} }, project);
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(crossFetch).toHaveBeenCalledTimes(1);
+  expect(close).not.toHaveBeenCalled();
+  answer({ status: 201, json: () => Promise.resolve({ id: 'n2' }) });
+  await reported;
+  expect(close).toHaveBeenCalledTimes(1);
+
+  jest.mocked(crossFetch).mockRejectedValueOnce(new Error('offline'));
+  await expect(
+    reportFailure({ error: new Error('again'), params: {} }, project),
+  ).resolves.toBeUndefined();
+  expect(close).toHaveBeenCalledTimes(2);
 });

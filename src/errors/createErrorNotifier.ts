@@ -1,9 +1,13 @@
-import { Notifier } from '@airbrake/browser';
-
 import { AIRBRAKE_HOST, AIRBRAKE_PROJECT_ID, AIRBRAKE_PROJECT_KEY } from '../api/settings';
+import { loadAirbrake } from './loadAirbrake';
+
+export interface FailureNotice {
+  error: unknown;
+  params: Record<string, unknown>;
+}
 
 export interface ErrorNotifier {
-  notify(notice: { error: unknown; params: Record<string, unknown> }): Promise<unknown>;
+  notify(notice: FailureNotice): Promise<unknown>;
   close(): void;
 }
 
@@ -20,12 +24,17 @@ const BUILD_SETTINGS: NotifierSettings = {
 };
 
 /**
- * A reporting client of its own for one boundary, or none when the build has no project:
- * nothing is ever sent with an empty id or key.
+ * A reporting client, or none when the build has no project: nothing is ever sent with an
+ * empty id or key. The library is loaded only now, when a failure needs it, so it is no part
+ * of the app's first script; on the web each client also adds page listeners that closing it
+ * does not all remove, so none is built before there is something to report.
  */
-export function createErrorNotifier(settings = BUILD_SETTINGS): ErrorNotifier | undefined {
+export async function createErrorNotifier(
+  settings = BUILD_SETTINGS,
+): Promise<ErrorNotifier | undefined> {
   const projectId = Number(settings.projectId);
   if (!Number.isInteger(projectId) || projectId <= 0 || !settings.projectKey) return undefined;
+  const { Notifier } = await loadAirbrake();
   return new Notifier({
     projectId,
     projectKey: settings.projectKey,
@@ -43,6 +52,28 @@ export function createErrorNotifier(settings = BUILD_SETTINGS): ErrorNotifier | 
       xhr: false,
       unhandledrejection: false,
     },
-    keysBlocklist: [/password/i, /secret/i],
+    keysBlocklist: [/password/i, /secret/i, /token/i, /authorization/i],
   });
+}
+
+/**
+ * Sends one notice with a client of its own, closed once the notice has settled. Never fails:
+ * a notice that cannot be sent is dropped.
+ */
+export async function reportFailure(
+  notice: FailureNotice,
+  settings = BUILD_SETTINGS,
+): Promise<void> {
+  let notifier: ErrorNotifier | undefined;
+  try {
+    notifier = await createErrorNotifier(settings);
+    await notifier?.notify(notice);
+  } catch {
+    // Dropped without a message and without a retry.
+  }
+  try {
+    notifier?.close();
+  } catch {
+    // Nothing is left to do with it either way.
+  }
 }

@@ -1,5 +1,7 @@
 import { AppState as AppLifecycle } from 'react-native';
 
+import { debugLog } from '../theme/debugLog';
+import type { ContentItem } from '../api/records';
 import * as actions from './actions';
 import { createAppStore, STORAGE_KEY } from './createAppStore';
 import type { KeyValueStorage } from './persistence/KeyValueStorage';
@@ -94,6 +96,36 @@ describe('a restart', () => {
     expect(after.exploreAll).toEqual({});
   });
 
+  test('the focused item comes back with the fields the TV header draws, nothing more', async () => {
+    const storage = memoryStorage();
+    const secure = memorySecureStore();
+    const first = await launch(storage, secure);
+    const shown = {
+      id: 7,
+      title: 'Final',
+      description: 'Cup final',
+      type: 'video',
+      image: 'l.jpg',
+      smallImage: 's.jpg',
+    };
+    const metadata = { live: true, type: 'live', start_time: '2026-01-05T19:30:00Z' };
+    first.store.dispatch(
+      actions.setFocusedVideo({
+        ...shown,
+        url: 'https://cdn.example/x.m3u8',
+        chapters: Array(50).fill({ at: 1, label: 'x' }),
+        metadata: { ...metadata, timezoneIANA: 'Europe/Oslo', facility: { name: 'Arena' } },
+      } as unknown as ContentItem),
+    );
+    expect(first.store.getState().tv.focusedVideo).toHaveProperty('chapters');
+    await quit(first);
+    const next = await launch(storage, secure);
+    expect(next.store.getState().tv.focusedVideo).toEqual({
+      ...shown,
+      metadata: { ...metadata, timezoneIANA: 'Europe/Oslo' },
+    });
+  });
+
   test('a logout clears the stored token as well', async () => {
     const storage = memoryStorage();
     const secure = memorySecureStore();
@@ -105,6 +137,7 @@ describe('a restart', () => {
     expect(JSON.parse(storedEntry(storage).auth!)).toEqual({
       isAuthenticated: false,
       isFetching: false,
+      tokenStored: false,
     });
   });
 
@@ -141,6 +174,28 @@ describe('writes', () => {
     expect((storage.setItem as jest.Mock).mock.calls.length).toBeLessThan(10);
   });
 
+  test('two slices changing every 50 ms for 2 s are written meanwhile, the last values kept', async () => {
+    const storage = memoryStorage();
+    const app = await launch(storage, memorySecureStore());
+    await app.flush();
+    // Let the persister's own timer stop before the clock is faked.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    (storage.setItem as jest.Mock).mockClear();
+    jest.useFakeTimers();
+    for (let step = 1; step <= 40; step += 1) {
+      app.store.dispatch(actions.setFocusedVideo({ id: step }));
+      app.store.dispatch(actions.castLocation(`ROW ${step}`));
+      await jest.advanceTimersByTimeAsync(50);
+    }
+    const writesMeanwhile = (storage.setItem as jest.Mock).mock.calls.length;
+    jest.useRealTimers();
+    await app.flush();
+    expect(writesMeanwhile).toBeGreaterThan(0);
+    const entry = storedEntry(storage);
+    expect(JSON.parse(entry.tv!)).toEqual({ focusedVideo: { id: 40 } });
+    expect(JSON.parse(entry.googleCast!)).toMatchObject({ castLocation: 'ROW 40' });
+  });
+
   test('a pending write goes out when the app leaves the foreground', async () => {
     const listeners: ((state: string) => void)[] = [];
     jest.spyOn(AppLifecycle, 'addEventListener').mockImplementation((_type, listener) => {
@@ -174,7 +229,7 @@ describe('writes', () => {
 
 describe('a restore', () => {
   const asideEntries = (storage: ReturnType<typeof memoryStorage>) =>
-    [...storage.data.entries()].filter(([key]) => key.startsWith(`${STORAGE_KEY}.unreadable.`));
+    [...storage.data.entries()].filter(([key]) => key.startsWith(`${STORAGE_KEY}.unreadable`));
 
   test('waits for slow storage without a time limit', async () => {
     jest.useFakeTimers();
@@ -245,13 +300,118 @@ describe('a restore', () => {
     expect(JSON.parse(storedEntry(storage).tv!)).toEqual({ focusedVideo: { id: 2 } });
   });
 
-  test('while the storage stays unreadable, the old entry is not overwritten', async () => {
+  test('storage that can never be read is written over once a change comes', async () => {
     const raw = JSON.stringify({ tv: JSON.stringify({ focusedVideo: { id: 1 } }) });
     const storage = memoryStorage({ [STORAGE_KEY]: raw });
-    (storage.getItem as jest.Mock).mockRejectedValue(new Error('I/O error'));
+    (storage.getItem as jest.Mock).mockRejectedValue(new Error('value too large to read'));
     const app = await launch(storage, memorySecureStore());
-    app.store.dispatch(actions.setFocusedVideo({ id: 2 }));
+    app.store.dispatch(actions.loginSuccess('t1', 'v@x.tv'));
     await app.flush();
-    expect(storage.data.get(STORAGE_KEY)).toBe(raw);
+    expect(JSON.parse(storedEntry(storage).auth!)).toMatchObject({ isAuthenticated: true });
+    expect(debugLog).toHaveBeenCalledWith(
+      expect.stringContaining('still cannot be read'),
+      expect.any(Error),
+    );
+    // And later changes are written too: the hold is gone for good.
+    app.store.dispatch(actions.castLocation('LATER'));
+    await app.flush();
+    expect(JSON.parse(storedEntry(storage).googleCast!)).toMatchObject({ castLocation: 'LATER' });
+  });
+
+  test('cast state saved with a flag left out comes back with the start values, kept aside once', async () => {
+    const storage = memoryStorage();
+    const secure = memorySecureStore();
+    for (let start = 0; start < 3; start += 1) {
+      const app = await launch(storage, secure);
+      app.store.dispatch(actions.castLocation('HOME'));
+      app.store.dispatch(actions.toggleCastControls(undefined as unknown as boolean));
+      await quit(app);
+    }
+    const last = await launch(storage, secure);
+    expect(last.store.getState().googleCast).toEqual({
+      castOptions: {},
+      castLocation: 'HOME',
+      showControls: false,
+      isMediaStopped: false,
+      isLive: false,
+    });
+    expect(asideEntries(storage).length).toBeLessThanOrEqual(1);
+  });
+
+  test('entries found unreadable at several starts leave one aside copy, the latest', async () => {
+    const storage = memoryStorage();
+    for (const raw of ['{"auth": "{"', '[1]']) {
+      storage.data.set(STORAGE_KEY, raw);
+      await quit(await launch(storage, memorySecureStore()));
+    }
+    expect(asideEntries(storage)).toEqual([[`${STORAGE_KEY}.unreadable`, '[1]']]);
+  });
+});
+
+describe('the login token at a restart', () => {
+  test('a logout whose clear failed does not bring the old token back', async () => {
+    const storage = memoryStorage();
+    const secure = memorySecureStore();
+    const app = await launch(storage, secure);
+    app.store.dispatch(actions.loginSuccess('old-token', 'v@x.tv'));
+    await app.flush();
+    (secure.clear as jest.Mock).mockRejectedValueOnce(new Error('keychain busy'));
+    app.store.dispatch(actions.logout());
+    await quit(app);
+    expect(secure.box.token).toBe('old-token');
+
+    const next = await launch(storage, secure);
+    expect(next.store.getState().auth).toEqual({ isAuthenticated: false, isFetching: false });
+    expect(secure.box.token).toBeUndefined();
+  });
+
+  test('one failed read of the secure store neither clears nor forgets the login', async () => {
+    const storage = memoryStorage();
+    const secure = memorySecureStore();
+    const first = await launch(storage, secure);
+    first.store.dispatch(actions.loginSuccess('kept-token', 'v@x.tv'));
+    await quit(first);
+
+    (secure.read as jest.Mock).mockRejectedValueOnce(new Error('device locked'));
+    (secure.write as jest.Mock).mockClear();
+    (secure.clear as jest.Mock).mockClear();
+    const unlucky = await launch(storage, secure);
+    expect(unlucky.store.getState().auth.isAuthenticated).toBe(false);
+    // A change elsewhere writes the entry again, without losing the stored login.
+    unlucky.store.dispatch(actions.castLocation('HOME'));
+    await quit(unlucky);
+    expect(secure.clear).not.toHaveBeenCalled();
+    expect(secure.write).not.toHaveBeenCalled();
+    expect(secure.box.token).toBe('kept-token');
+
+    const next = await launch(storage, secure);
+    expect(next.store.getState().auth).toMatchObject({
+      isAuthenticated: true,
+      token: 'kept-token',
+      email: 'v@x.tv',
+    });
+  });
+
+  test('after a failed read, a new login replaces the token and the stored login', async () => {
+    const storage = memoryStorage();
+    const secure = memorySecureStore();
+    const first = await launch(storage, secure);
+    first.store.dispatch(actions.loginSuccess('t1', 'a@x.tv'));
+    await quit(first);
+    (secure.read as jest.Mock).mockRejectedValueOnce(new Error('device locked'));
+    const second = await launch(storage, secure);
+    second.store.dispatch(actions.loginSuccess('t2', 'b@x.tv'));
+    await quit(second);
+    const next = await launch(storage, secure);
+    expect(next.store.getState().auth).toMatchObject({ token: 't2', email: 'b@x.tv' });
+  });
+
+  test('an entry from before the marker keeps its login', async () => {
+    const auth = { isAuthenticated: true, isFetching: false, failure: false, email: 'v@x.tv' };
+    const storage = memoryStorage({
+      [STORAGE_KEY]: JSON.stringify({ auth: JSON.stringify(auth) }),
+    });
+    const app = await launch(storage, memorySecureStore('t0'));
+    expect(app.store.getState().auth).toEqual({ ...auth, token: 't0' });
   });
 });

@@ -8,10 +8,12 @@ import { KEY_PREFIX, persistReducer, persistStore } from 'redux-persist';
 import { debugLog } from '../theme/debugLog';
 import { root } from './effects/root';
 import { createEntryStorage } from './persistence/createEntryStorage';
+import { focusedVideoForEntry } from './persistence/focusedVideoForEntry';
 import { keepTokenSecure } from './persistence/keepTokenSecure';
 import type { KeyValueStorage } from './persistence/KeyValueStorage';
 import { createRestore } from './persistence/restoreEntry';
 import type { SecureTokenStore } from './persistence/SecureTokenStore';
+import { createTokenLedger } from './persistence/tokenLedger';
 import { tokenOutOfEntry } from './persistence/tokenOutOfEntry';
 import type { AppState } from './rootReducer';
 import { rootReducer } from './rootReducer';
@@ -27,6 +29,7 @@ export interface AppStoreDeps {
 
 export function createAppStore({ storage, secureToken, rootEffect = root }: AppStoreDeps) {
   const entryStorage = createEntryStorage(storage);
+  const ledger = createTokenLedger();
   const effectRunner = createSagaMiddleware();
 
   const persistConfig: PersistConfig<AppState> = {
@@ -34,12 +37,19 @@ export function createAppStore({ storage, secureToken, rootEffect = root }: AppS
     version: 1,
     storage: entryStorage,
     blacklist: ['list', 'exploreAll'],
-    transforms: [tokenOutOfEntry],
+    transforms: [tokenOutOfEntry(ledger), focusedVideoForEntry],
     // The restore waits for the storage however long it takes: no time limit.
     timeout: 0,
-    // TV focus moves change `tv` many times a second; write at most every 200 ms per slice.
-    throttle: 200,
-    getStoredState: createRestore({ storage: entryStorage, secureToken, storageKey: STORAGE_KEY }),
+    // No throttle here: redux-persist's throttle writes only once its queue of changed slices
+    // is empty, which two slices that change often never let happen. The entry storage
+    // coalesces instead (one write under way, the latest value waiting behind it).
+    throttle: 0,
+    getStoredState: createRestore({
+      storage: entryStorage,
+      secureToken,
+      storageKey: STORAGE_KEY,
+      ledger,
+    }),
     writeFailHandler: (error) => debugLog('stored state could not be written', error),
   };
 
@@ -52,7 +62,7 @@ export function createAppStore({ storage, secureToken, rootEffect = root }: AppS
   let markRestored: () => void = () => undefined;
   const restored = new Promise<void>((resolve) => (markRestored = resolve));
   const persistor = persistStore(store, null, () => {
-    tokenKeeper ??= keepTokenSecure(store, secureToken);
+    tokenKeeper ??= keepTokenSecure(store, secureToken, ledger);
     markRestored();
   });
   const effects = effectRunner.run(rootEffect);

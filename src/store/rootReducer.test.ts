@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { debugLog } from '../theme/debugLog';
 import * as actions from './actions';
 import { AUTH } from './actionTypes';
 import type { AppState } from './rootReducer';
@@ -262,5 +263,19 @@ describe('pardock queue', () => {
     const [, middle] = state.pardock.pendingPackages;
     const after = apply(state, actions.removeDataFromQueue(middle!));
     expect(after.pardock.pendingPackages.map((item) => item.seconds)).toEqual([1, 3]);
+  });
+
+  test('the queue keeps the newest 2,000 packages: the 2,001st drops the oldest', () => {
+    const state = apply(
+      start(),
+      ...Array.from({ length: 2001 }, (_, seconds) =>
+        actions.addDataToQueue({ ...watchPackage, seconds }),
+      ),
+    );
+    const queue = state.pardock.pendingPackages;
+    expect(queue).toHaveLength(2000);
+    expect(queue[0]!.seconds).toBe(1);
+    expect(queue[1999]!.seconds).toBe(2000);
+    expect(debugLog).toHaveBeenCalledTimes(1);
   });
 });

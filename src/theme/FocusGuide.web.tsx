@@ -1,11 +1,29 @@
+import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { isTV } from './device';
 import type { FocusGuide as NativeFocusGuide } from './FocusGuide';
+import { registerFocusGuide } from './focusGuideRegistry.web';
 
-// react-native-web has no focus guide: the TV layout keeps the guide's area, and the browser
-// moves the focus by its own rules (destinations have no effect here yet).
-export const FocusGuide: typeof NativeFocusGuide = ({ style, children }) => {
+// react-native-web has no focus guide: on the TV kind the guide keeps its area and tells the
+// browser's focus engine where the focus goes when it enters the area from outside.
+export const FocusGuide: typeof NativeFocusGuide = ({ destinations, style, children }) => {
+  const current = useRef(destinations ?? []);
+  useEffect(() => {
+    current.current = destinations ?? [];
+  }, [destinations]);
+  const unregister = useRef<(() => void) | undefined>(undefined);
+  const area = useCallback((node: unknown) => {
+    unregister.current?.();
+    unregister.current =
+      typeof HTMLElement !== 'undefined' && node instanceof HTMLElement
+        ? registerFocusGuide(node, () => current.current)
+        : undefined;
+  }, []);
   if (!isTV) return children;
-  return <View style={style}>{children}</View>;
+  return (
+    <View ref={area} style={style}>
+      {children}
+    </View>
+  );
 };

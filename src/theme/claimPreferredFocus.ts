@@ -1,12 +1,7 @@
-export interface ClaimOptions {
-  /** Take the focus even from the view that holds it (a screen opened over another). */
-  evenIfFocused?: boolean;
-}
-
 /**
  * Gives the first TV focus to a view marked `hasTVPreferredFocus`. Android TV and tvOS honour
  * the mark themselves; the browser build does it in claimPreferredFocus.web.ts.
  */
-export function claimPreferredFocus(_element: unknown, _options: ClaimOptions = {}): void {
+export function claimPreferredFocus(_element: unknown): void {
   // The platform's focus engine reads hasTVPreferredFocus.
 }

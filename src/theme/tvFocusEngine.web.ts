@@ -1,16 +1,22 @@
 import { isTV } from './device';
+import { guideDestination, guidesAround, outermostGuides } from './focusGuideRegistry.web';
 import { pickFocusTarget, type FocusDirection } from './spatialFocus';
 import { REMOTE_KEYS } from './tvRemote.web';
 
 const DIRECTIONS = new Set<string>(['up', 'down', 'left', 'right']);
 const FOCUSABLE =
   '[tabindex]:not([tabindex="-1"]), button:not([disabled]), a[href], input:not([disabled]), textarea';
+/** How many of the last focused views are remembered for a return to their screen. */
+const HISTORY = 20;
 
 const isTextField = (element: Element) =>
   element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
 
-function isInViewport(x: number, y: number): boolean {
-  return x >= 0 && y >= 0 && x < window.innerWidth && y < window.innerHeight;
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
 }
 
 interface Candidate {
@@ -18,10 +24,85 @@ interface Candidate {
   rect: DOMRect;
 }
 
+const contains = (box: Box, x: number, y: number) =>
+  x >= box.left && y >= box.top && x < box.right && y < box.bottom;
+
+function clipsContent(element: Element): boolean {
+  const { overflowX, overflowY } = getComputedStyle(element);
+  return overflowX !== 'visible' || overflowY !== 'visible';
+}
+
+/** The nearest ancestor that cuts off what lies outside it (a scrolling list, say). */
+function clippingAncestor(element: HTMLElement): HTMLElement | undefined {
+  for (
+    let node = element.parentElement;
+    node && node !== document.body;
+    node = node.parentElement
+  ) {
+    if (clipsContent(node)) return node;
+  }
+  return undefined;
+}
+
+/** The part of the window in which `element` can be seen, after every clipping ancestor. */
+function visibleBox(element: HTMLElement): Box {
+  const box: Box = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+  for (
+    let node = element.parentElement;
+    node && node !== document.body;
+    node = node.parentElement
+  ) {
+    if (!clipsContent(node)) continue;
+    const rect = node.getBoundingClientRect();
+    box.left = Math.max(box.left, rect.left);
+    box.top = Math.max(box.top, rect.top);
+    box.right = Math.min(box.right, rect.right);
+    box.bottom = Math.min(box.bottom, rect.bottom);
+  }
+  return box;
+}
+
+/** The child of `ancestor` that holds `node`. */
+function childTowards(ancestor: Element, node: Element): Element | undefined {
+  let child: Element | null = node;
+  while (child && child.parentElement !== ancestor) child = child.parentElement;
+  return child ?? undefined;
+}
+
 /**
- * Shown and not covered: a screen stacked on top keeps the ones below it in the page. A view
- * outside the window (the next card of a rail, the next rail) cannot be checked for cover, and
- * stays a candidate, as it would be on a TV.
+ * Whether the view seen at a point of `element` belongs to a screen laid over it: a layer
+ * (a stacked screen, a modal) that fills the container the two share. A header drawn over a
+ * list of its own screen does not count: the list scrolls what it covers into view.
+ */
+function isUnderAnotherScreen(element: Element, x: number, y: number): boolean {
+  const top = document.elementFromPoint(x, y);
+  if (top === null) return true;
+  if (element === top || element.contains(top)) return false;
+  let shared: Element | null = top.parentElement;
+  while (shared && !shared.contains(element)) shared = shared.parentElement;
+  if (!shared) return true;
+  const layer = childTowards(shared, top);
+  if (!layer) return false;
+  const { position } = getComputedStyle(layer);
+  if (position !== 'absolute' && position !== 'fixed') return false;
+  const layerRect = layer.getBoundingClientRect();
+  const sharedRect =
+    shared === document.body && element instanceof HTMLElement
+      ? visibleBox(element)
+      : shared.getBoundingClientRect();
+  const fills = (a: number, b: number) => Math.abs(a - b) <= 2;
+  return (
+    fills(layerRect.left, sharedRect.left) &&
+    fills(layerRect.top, sharedRect.top) &&
+    layerRect.width >= sharedRect.right - sharedRect.left - 2 &&
+    layerRect.height >= sharedRect.bottom - sharedRect.top - 2
+  );
+}
+
+/**
+ * Shown and not under another screen: a screen stacked on top keeps the ones below it in the
+ * page. A view scrolled out of its list (or the window), or under its own screen's header,
+ * stays a candidate, as on a TV, where the list scrolls to it.
  */
 function canTakeFocus({ element, rect }: Candidate): boolean {
   if (element.closest('[aria-hidden="true"], [inert]')) return false;
@@ -29,15 +110,28 @@ function canTakeFocus({ element, rect }: Candidate): boolean {
   if (rect.width <= 0 || rect.height <= 0) return false;
   const x = rect.left + rect.width / 2;
   const y = rect.top + rect.height / 2;
-  if (!isInViewport(x, y)) return true;
-  const top = document.elementFromPoint(x, y);
-  return top !== null && (element === top || element.contains(top));
+  if (contains(visibleBox(element), x, y)) return !isUnderAnotherScreen(element, x, y);
+  // Out of sight: the list that holds it must itself be shown.
+  const list = clippingAncestor(element);
+  if (!list) return true;
+  const shown = visibleBox(list);
+  if (shown.right <= shown.left || shown.bottom <= shown.top) return true;
+  return !isUnderAnotherScreen(
+    list,
+    (shown.left + shown.right) / 2,
+    (shown.top + shown.bottom) / 2,
+  );
 }
+
+const candidateOf = (element: HTMLElement): Candidate => ({
+  element,
+  rect: element.getBoundingClientRect(),
+});
 
 function focusCandidates(except: HTMLElement | undefined): Candidate[] {
   return Array.from(document.querySelectorAll<HTMLElement>(FOCUSABLE))
     .filter((element) => element !== except)
-    .map((element) => ({ element, rect: element.getBoundingClientRect() }))
+    .map(candidateOf)
     .filter(canTakeFocus);
 }
 
@@ -47,40 +141,169 @@ export function focusedElement(): HTMLElement | undefined {
   return active instanceof HTMLElement && active !== document.body ? active : undefined;
 }
 
-function moveFocus(direction: FocusDirection): void {
-  const from = focusedElement();
-  const candidates = focusCandidates(from);
-  if (!from) {
-    // Nothing has the focus (the focused view went away): the first view on screen takes it.
-    const onScreen = candidates.find(
-      ({ rect }) => rect.right > 0 && rect.bottom > 0 && isInViewport(rect.left, rect.top),
-    );
-    (onScreen ?? candidates[0])?.element.focus();
-    return;
+/** The column (side menu, content) that holds `element`: its outermost focus guide. */
+const columnOf = (element: Element) => guidesAround(element)[0];
+
+/** A row of views that scrolls sideways (a rail, the page tabs). */
+function rowOf(element: HTMLElement): HTMLElement | undefined {
+  for (
+    let node = element.parentElement;
+    node && node !== document.body;
+    node = node.parentElement
+  ) {
+    const { overflowX, overflowY } = getComputedStyle(node);
+    const sideways = overflowX === 'auto' || overflowX === 'scroll';
+    if (sideways && overflowY !== 'auto' && overflowY !== 'scroll') return node;
   }
-  const target = pickFocusTarget(
+  return undefined;
+}
+
+function pick(from: HTMLElement, candidates: Candidate[], direction: FocusDirection) {
+  const index = pickFocusTarget(
     from.getBoundingClientRect(),
     candidates.map(({ rect }) => rect),
     direction,
   );
-  if (target !== undefined) candidates[target]?.element.focus();
+  return index === undefined ? undefined : candidates[index]?.element;
+}
+
+/** Entering a guide from outside lands on its destination, as the platform's guides do. */
+function landing(from: HTMLElement, target: HTMLElement): HTMLElement {
+  for (const guide of guidesAround(target)) {
+    if (guide.contains(from)) continue;
+    const destination = guideDestination(guide);
+    if (destination && destination !== from && canTakeFocus(candidateOf(destination))) {
+      return destination;
+    }
+  }
+  return target;
 }
 
 /**
+ * Up and down stay in the focused view's column; left and right move along its row and stop
+ * at the row's right end, and only the left end leads out of the column (into the side menu).
+ */
+function targetFrom(from: HTMLElement, direction: FocusDirection): HTMLElement | undefined {
+  const candidates = focusCandidates(from);
+  const column = columnOf(from);
+  if (direction === 'up' || direction === 'down') {
+    const inColumn = column
+      ? candidates.filter(({ element }) => column.contains(element))
+      : candidates;
+    return pick(from, inColumn, direction);
+  }
+  const row = rowOf(from);
+  if (row) {
+    const along = pick(
+      from,
+      candidates.filter(({ element }) => row.contains(element)),
+      direction,
+    );
+    if (along || direction === 'right') return along;
+    const outside = column ? candidates.filter(({ element }) => !column.contains(element)) : [];
+    return pick(from, column ? outside : candidates, direction);
+  }
+  return pick(from, candidates, direction);
+}
+
+function byReadingOrder(a: Candidate, b: Candidate) {
+  return a.rect.top - b.rect.top || a.rect.left - b.rect.left;
+}
+
+const area = (element: Element) => {
+  const rect = element.getBoundingClientRect();
+  return rect.width * rect.height;
+};
+
+/**
+ * Nothing has the focus (a screen opened without claiming it, or the focused view went with
+ * its screen): back on a screen, the view that had the focus there; else the first view of the
+ * screen's content.
+ */
+function focusFirst(history: HTMLElement[]): void {
+  const columns = outermostGuides();
+  const content = columns.reduce<HTMLElement | undefined>(
+    (widest, column) => (!widest || area(column) > area(widest) ? column : widest),
+    undefined,
+  );
+  const inContent = (element: HTMLElement) => !content || content.contains(element);
+  const previous = [...history]
+    .reverse()
+    .find(
+      (element) => element.isConnected && inContent(element) && canTakeFocus(candidateOf(element)),
+    );
+  if (previous) {
+    previous.focus();
+    return;
+  }
+  const candidates = focusCandidates(undefined);
+  const onScreen = candidates
+    .filter(({ rect }) =>
+      contains(
+        { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight },
+        rect.left + rect.width / 2,
+        rect.top + rect.height / 2,
+      ),
+    )
+    .sort(byReadingOrder);
+  (
+    onScreen.find(({ element }) => inContent(element)) ??
+    onScreen[0] ??
+    candidates[0]
+  )?.element.focus();
+}
+
+// The app draws its own focus frames; the browser's outline would sit inside them.
+const NO_OUTLINE =
+  ':focus:not(input):not(textarea), :focus-visible:not(input):not(textarea) { outline: none; }';
+
+/**
  * A browser has no TV focus engine: on the TV kind the arrow keys move the focus to the
- * nearest focusable view in their direction. Left and right stay with a text field.
+ * nearest focusable view in their direction, by the rules of the focus guides. Left and right
+ * stay with a text field.
  */
 export function startTvFocusEngine(): () => void {
   if (!isTV || typeof window === 'undefined') return () => undefined;
+  const history: HTMLElement[] = [];
+  const onFocusIn = (event: FocusEvent) => {
+    if (!(event.target instanceof HTMLElement)) return;
+    const at = history.indexOf(event.target);
+    if (at >= 0) history.splice(at, 1);
+    history.push(event.target);
+    if (history.length > HISTORY) history.shift();
+  };
+  const moved = new WeakSet<KeyboardEvent>();
   const onKeyDown = (event: KeyboardEvent) => {
     const direction = REMOTE_KEYS[event.key];
-    if (direction === undefined || !DIRECTIONS.has(direction)) return;
+    if (direction === undefined || !DIRECTIONS.has(direction) || moved.has(event)) return;
     const from = focusedElement();
     if (from && isTextField(from) && (direction === 'left' || direction === 'right')) return;
+    moved.add(event);
     // The arrows move the focus, not the page.
     event.preventDefault();
-    moveFocus(direction as FocusDirection);
+    if (!from) {
+      focusFirst(history);
+      return;
+    }
+    const target = targetFrom(from, direction as FocusDirection);
+    if (target) landing(from, target).focus();
   };
+  const style = document.createElement('style');
+  style.textContent = NO_OUTLINE;
+  document.head.appendChild(style);
+  // A text field keeps its key presses from the window, so up and down out of one are taken
+  // on their way in; every other press after the remote listeners have heard it.
+  const onFieldKeyDown = (event: KeyboardEvent) => {
+    const from = focusedElement();
+    if (from && isTextField(from)) onKeyDown(event);
+  };
+  window.addEventListener('focusin', onFocusIn);
+  window.addEventListener('keydown', onFieldKeyDown, true);
   window.addEventListener('keydown', onKeyDown);
-  return () => window.removeEventListener('keydown', onKeyDown);
+  return () => {
+    window.removeEventListener('focusin', onFocusIn);
+    window.removeEventListener('keydown', onFieldKeyDown, true);
+    window.removeEventListener('keydown', onKeyDown);
+    style.remove();
+  };
 }

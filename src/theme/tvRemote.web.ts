@@ -12,12 +12,20 @@ export const REMOTE_KEYS: Readonly<Record<string, string>> = {
   Enter: 'select',
 };
 
+const isTextField = (target: EventTarget | null) =>
+  target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
+
 export const addTvRemoteListener: typeof NativeAddTvRemoteListener = (listener) => {
   if (!isTV || typeof window === 'undefined') return { remove: () => undefined };
   const onKeyDown = (event: KeyboardEvent) => {
     const eventType = REMOTE_KEYS[event.key];
-    if (eventType) listener({ eventType });
+    if (!eventType) return;
+    // Inside a text field left and right move the caret, as the focus engine leaves them.
+    if ((eventType === 'left' || eventType === 'right') && isTextField(event.target)) return;
+    listener({ eventType });
   };
-  window.addEventListener('keydown', onKeyDown);
-  return { remove: () => window.removeEventListener('keydown', onKeyDown) };
+  // Heard before the focus engine acts on the same press, as a TV's listeners are: they see the
+  // focus where the press found it.
+  window.addEventListener('keydown', onKeyDown, true);
+  return { remove: () => window.removeEventListener('keydown', onKeyDown, true) };
 };

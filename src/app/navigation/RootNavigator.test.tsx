@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { loginSuccess, logout } from '../../store/actions';
 import { launchTestStore, teardownTestStores } from '../../store/effects/launchTestStore';
 import type { DeviceKindName } from '../../theme/deviceKind';
 import { setDeviceKindForTests } from '../../theme/device';
+import { AppProviders } from '../AppProviders';
+import { createTestQueryClient } from '../queryClient';
 import { navigationRef, RootNavigator } from './RootNavigator';
 
 type Answer = 'yes' | 'no' | 'pending';
@@ -22,17 +24,25 @@ function answerSiteConfiguration(answer: Answer) {
   }) as typeof fetch;
 }
 
-afterEach(teardownTestStores);
+// The screens read the catalogue through a query cache; its timers go with the test.
+const queryClients: QueryClient[] = [];
+afterEach(() => {
+  cleanup();
+  queryClients.splice(0).forEach((client) => client.clear());
+  teardownTestStores();
+});
 
 async function renderGraph(kind: DeviceKindName, loggedIn: boolean, answer: Answer) {
   setDeviceKindForTests(kind);
   answerSiteConfiguration(answer);
   const app = await launchTestStore();
   if (loggedIn) app.store.dispatch(loginSuccess('token', 'viewer@example.com'));
+  const queryClient = createTestQueryClient();
+  queryClients.push(queryClient);
   render(
-    <Provider store={app.store}>
+    <AppProviders store={app.store} queryClient={queryClient}>
       <RootNavigator />
-    </Provider>,
+    </AppProviders>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   // Let the site configuration answer (or not) and the graph settle.
@@ -117,7 +127,7 @@ describe('navigating by name', () => {
     await renderGraph('tv', true, 'yes');
     fireEvent.press(screen.getByTestId('tv-menu-List'));
     expect(focusedTopLevelRoute()).toBe('List');
-    expect(screen.getByTestId('screen-List')).toBeTruthy();
+    expect(screen.getByTestId('my-list-screen')).toBeTruthy();
   });
 
   test('a route that is not offered is ignored', async () => {

@@ -1,18 +1,17 @@
 import type { ComponentType, FunctionComponent } from 'react';
 import { useContext } from 'react';
 
-import { ExploreAllList } from '../../browse/ExploreAllList';
 import type { HomeProps } from '../../browse/Home';
 import { Home } from '../../browse/Home';
-import { PageCategoryList } from '../../browse/PageCategoryList';
-import { Details } from '../../details/Details';
 import { ErrorBoundary } from '../../errors/ErrorBoundary';
 import type { HomeNavigator } from '../../errors/ErrorComponent';
-import type { TvMenuHandle } from '../tvMenu/TvNavigationBarContext';
 import { TvNavigationBarContext } from '../tvMenu/TvNavigationBarContext';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import type { ScreenModule } from './loadScreen';
+import { loadScreen } from './loadScreen';
 
 // Every screen of the graph, in one place: each feature's screen replaces its placeholder here.
+// Only the home screen is drawn at start; every other screen is registered with its loader and
+// the name it exports, so that the browser fetches its code when it is first opened.
 
 type GuardedProps<P> = P & { navigation: HomeNavigator };
 
@@ -29,6 +28,17 @@ function guarded<P extends object>(Screen: ComponentType<P>): FunctionComponent<
   return Guarded;
 }
 
+/** A screen loaded when first drawn (see `loadScreen`), inside its own error boundary. */
+export function lazyGuarded<K extends string, P extends object>(
+  load: () => Promise<ScreenModule<K, P>>,
+  name: K,
+): FunctionComponent<GuardedProps<P>> {
+  return guarded(loadScreen(load, name));
+}
+
+/** A screen loaded when first drawn, for the screens that draw their own failures. */
+export const lazyScreen = loadScreen;
+
 // Benchmark builds compare the lazy rail list with one that mounts every rail.
 const MOUNT_EVERY_RAIL = process.env.EXPO_PUBLIC_BENCH_MOUNT_EVERY_RAIL === '1';
 function HomeRoute(props: HomeProps) {
@@ -36,17 +46,26 @@ function HomeRoute(props: HomeProps) {
 }
 
 export const HomeScreen = guarded(HomeRoute);
-export const ExploreAllScreen = guarded(ExploreAllList);
-export const PageScreen = guarded(PageCategoryList);
-export const SearchScreen = guarded<{ optionRef?: TvMenuHandle }>(PlaceholderScreen);
-export const MyListScreen = guarded(PlaceholderScreen);
-export const LoginScreen = guarded(PlaceholderScreen);
-export const MainSettingsScreen = guarded(PlaceholderScreen);
-export const AccountScreen = guarded(PlaceholderScreen);
-export const HelpScreen = guarded(PlaceholderScreen);
-export const SpeedTestScreen = guarded(PlaceholderScreen);
-export const VideoDetailsScreen = guarded(Details);
-export const VideoScreen = PlaceholderScreen;
+export const ExploreAllScreen = lazyGuarded(
+  () => import('../../browse/ExploreAllList'),
+  'ExploreAllList',
+);
+export const PageScreen = lazyGuarded(
+  () => import('../../browse/PageCategoryList'),
+  'PageCategoryList',
+);
+export const SearchScreen = lazyGuarded(() => import('../../search/Search'), 'Search');
+export const MyListScreen = lazyGuarded(() => import('../../mylist/List'), 'List');
+export const LoginScreen = lazyGuarded(() => import('../../account/Login'), 'Login');
+export const MainSettingsScreen = lazyGuarded(() => import('../../account/Settings'), 'Settings');
+export const AccountScreen = lazyGuarded(() => import('../../account/Account'), 'Account');
+export const HelpScreen = lazyGuarded(() => import('../../account/HelpTvScreen'), 'HelpTvScreen');
+export const SpeedTestScreen = lazyGuarded(
+  () => import('../../account/speedTest/SpeedTest'),
+  'SpeedTest',
+);
+export const VideoDetailsScreen = lazyGuarded(() => import('../../details/Details'), 'Details');
+export const VideoScreen = lazyScreen(() => import('./PlaceholderScreen'), 'PlaceholderScreen');
 
 /** On TV the search screen is handed the side menu's handle as `optionRef`. */
 export function TvSearchScreen({ navigation }: { navigation: HomeNavigator }) {

@@ -163,8 +163,10 @@ describe('the card chooser', () => {
   ])('"%s" draws a picture card of width %p with title and duration', (layout, width) => {
     drawCards([video(1)], { layout });
     expect(pressables()[0]).toHaveStyle({ width });
-    expect(screen.getByText('Video 1')).toBeTruthy();
+    // The title under the picture is drawn, and the card's name carries it to a screen reader.
+    expect(screen.getByText('Video 1', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('1:02:05')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Video 1, 1:02:05' })).toBe(pressables()[0]);
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
       uri: 'https://cdn.example/1-small.jpg',
     });
@@ -184,6 +186,12 @@ describe('the card chooser', () => {
     for (const text of ['05', 'Jan', '2:30 PM EST', 'Video 1', 'Riverside Arena', 'CANCELED']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
+    // Its name is what it draws, in that order.
+    expect(
+      screen.getByRole('button', {
+        name: '05 Jan, 2:30 PM EST, Video 1, Riverside Arena, Canceled',
+      }),
+    ).toBeTruthy();
   });
 
   test('a pressed card opens the item', () => {

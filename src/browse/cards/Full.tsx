@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { moderateScale } from '../../theme/moderateScale';
-import { VideoBadge } from '../badges';
+import { cardLabel, VideoBadge } from '../badges';
 import { cardStyles } from './cardStyles';
 import type { CardProps } from './cardProps';
 
@@ -21,7 +21,7 @@ function FullView({ title, isLive, state, duration, image, onPress }: FullProps)
       <Pressable
         testID="card-pressable"
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={cardLabel(title, { live: isLive, time: duration })}
         onPress={onPress}
         style={({ pressed }) => [
           { width: pictureWidth, height: styles.picture.height },
@@ -31,7 +31,8 @@ function FullView({ title, isLive, state, duration, image, onPress }: FullProps)
         <Image source={image} resizeMode="contain" style={styles.fill} />
         <VideoBadge live={isLive} state={state} time={duration} />
       </Pressable>
-      <Text numberOfLines={2} style={styles.title}>
+      {/* The card's name already holds the title. */}
+      <Text testID="card-title" aria-hidden numberOfLines={2} style={styles.title}>
         {title}
       </Text>
     </View>

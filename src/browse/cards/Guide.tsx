@@ -32,6 +32,10 @@ function GuideView({
   );
   // Read at each drawing: a card drawn before the start shows "Premiere" until redrawn.
   const status = guideStatusLabel({ state, isLive, startTime, timezoneIANA });
+  // Every text of the row, in the order drawn: voice control users say what they see.
+  const label = [`${day} ${month}`.trim(), timeLine, title, facility, status]
+    .filter((text) => text !== undefined && text !== '')
+    .join(', ');
 
   return (
     <View
@@ -41,7 +45,7 @@ function GuideView({
       <Pressable
         testID="card-pressable"
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={label}
         hasTVPreferredFocus={false}
         onFocus={onFocus}
         onBlur={onBlur}
@@ -55,7 +59,7 @@ function GuideView({
         <Image source={image} resizeMode="contain" style={styles.picture} />
         <View style={styles.details}>
           <Text style={styles.timeLine}>{timeLine}</Text>
-          <Text numberOfLines={1} style={styles.title}>
+          <Text testID="card-title" numberOfLines={1} style={styles.title}>
             {title}
           </Text>
           <Text numberOfLines={1} style={styles.facility}>

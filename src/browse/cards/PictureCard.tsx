@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { claimPreferredFocus } from '../../theme/claimPreferredFocus';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { VideoBadge } from '../badges';
+import { cardLabel, VideoBadge } from '../badges';
 import { cardStyles } from './cardStyles';
 import type { CardInputs } from './prepareCardInputs';
 
@@ -49,7 +49,7 @@ export function PictureCard({
         ref={attach}
         testID="card-pressable"
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={cardLabel(title, { live: isLive, time: duration })}
         hasTVPreferredFocus={hasTVPreferredFocus}
         onFocus={onFocus}
         onBlur={onBlur}
@@ -59,7 +59,14 @@ export function PictureCard({
         <Image source={image} resizeMode="contain" style={styles.picture} />
         <VideoBadge live={isLive} state={state} time={duration} />
       </Pressable>
-      <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { maxWidth: width }]}>
+      {/* The card's name already holds the title: a screen reader meets the card once. */}
+      <Text
+        testID="card-title"
+        aria-hidden
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[styles.title, { maxWidth: width }]}
+      >
         {title}
       </Text>
     </View>

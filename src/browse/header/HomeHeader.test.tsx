@@ -78,6 +78,20 @@ describe('the tab row', () => {
     expect(screen.getByText('⚽⚽⚽⚽⚽⚽⚽⚽⚽⚽⚽...')).toBeTruthy();
   });
 
+  test.each([
+    ['the home page', 1, 'HOME'],
+    ['a page tab', 2, 'P2'],
+    ['a page of the list', 5, 'More'],
+  ])(
+    'with %s current, a screen reader hears its tab as the selected one',
+    (_case, currentID, tab) => {
+      drawHeader(6, { currentID });
+      expect(screen.getAllByRole('tab', { selected: true })).toEqual([
+        screen.getByRole('tab', { name: tab }),
+      ]);
+    },
+  );
+
   test('the current page is white, the others grey', () => {
     drawHeader(6, { currentID: 2 });
     expect(screen.getByText('P2')).toHaveStyle({ color: colors.white });
@@ -95,7 +109,7 @@ describe('the tab row', () => {
 
   test('no pages: no tabs at all', () => {
     render(<HomeHeader pages={[]} nonDefaultPages={[]} modalData={[]} handlePage={jest.fn()} />);
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../theme/icons';
 import { useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -58,12 +58,14 @@ export function HomeHeader({
   const chooseEntry = useCallback((entry: PickerEntry) => handlePage(entry.key), [handlePage]);
 
   return (
-    <View style={styles.row}>
+    // A list of tabs without tabs (no pages yet) is none.
+    <View accessibilityRole={home ? 'tablist' : undefined} style={styles.row}>
       <View style={styles.homeBlock}>
         {home && (
           <TouchableOpacity
             testID="home-tab"
-            accessibilityRole="button"
+            accessibilityRole="tab"
+            aria-selected={homeIsCurrent}
             hitSlop={HOME_SLOP}
             style={styles.homeTouch}
             onPress={chooseHome}
@@ -97,6 +99,8 @@ export function HomeHeader({
             data={modalData}
             currentID={currentID}
             hideClear
+            openerRole="tab"
+            openerSelected={moreIsCurrent}
             onChange={chooseEntry}
           >
             <View style={styles.more}>

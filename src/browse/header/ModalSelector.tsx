@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../theme/icons';
 import { useState, type ReactNode } from 'react';
 import {
   Modal,
@@ -50,6 +50,10 @@ export interface ModalSelectorProps<T = PickerEntry> {
   hideClear?: boolean;
   /** Key of the entry to highlight. */
   currentID?: Identifier;
+  /** What the opener is to a screen reader: a button, or a tab in a row of tabs. */
+  openerRole?: 'button' | 'tab';
+  /** As a tab, whether it stands for what is shown now. */
+  openerSelected?: boolean;
   /** The opener's look; its parts take no touches of their own. */
   children?: ReactNode;
   testID?: string;
@@ -84,6 +88,8 @@ export function ModalSelector<T = PickerEntry>({
   disabled = false,
   modalOpenerHitSlop = NO_SLOP,
   currentID,
+  openerRole = 'button',
+  openerSelected,
   children,
   testID,
 }: ModalSelectorProps<T>) {
@@ -113,7 +119,8 @@ export function ModalSelector<T = PickerEntry>({
     <>
       <TouchableOpacity
         testID={testID}
-        accessibilityRole="button"
+        accessibilityRole={openerRole}
+        aria-selected={openerRole === 'tab' ? openerSelected === true : undefined}
         activeOpacity={touchableActiveOpacity}
         disabled={disabled}
         hitSlop={modalOpenerHitSlop}

@@ -28,7 +28,8 @@ export function PageTitle({ page, currentID, handlePage, nonDefaultPages }: Page
   const current = page.id === currentID;
   return (
     <TouchableOpacity
-      accessibilityRole="button"
+      accessibilityRole="tab"
+      aria-selected={current}
       style={nonDefaultPages.length > 1 ? undefined : styles.inset}
       onPress={() => handlePage(page.id)}
     >

@@ -76,6 +76,8 @@ export const TvPageTabs = memo(function TvPageTabs({
       <ScrollView
         ref={row}
         testID="tv-page-row"
+        // A list of tabs without tabs (no pages yet) is none.
+        accessibilityRole={pages.length > 0 ? 'tablist' : undefined}
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.row}
@@ -89,8 +91,8 @@ export const TvPageTabs = memo(function TvPageTabs({
               key={String(page.id)}
               ref={current ? registerDestination : undefined}
               testID={`tv-page-tab-${index}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: current }}
+              accessibilityRole="tab"
+              aria-selected={current}
               style={({ pressed }) => [
                 styles.tab,
                 focused ? styles.focusedTab : styles.idleTab,

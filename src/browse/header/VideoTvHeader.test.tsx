@@ -166,7 +166,7 @@ describe('the page tabs', () => {
 
   test('every page in server order; the current one underlined in the live colour', async () => {
     const { handlePage } = await drawHeader();
-    expect(screen.getAllByRole('button').map((button) => button.props.testID as string)).toEqual([
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.testID as string)).toEqual([
       'tv-page-tab-0',
       'tv-page-tab-1',
       'tv-page-tab-2',

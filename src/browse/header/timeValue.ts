@@ -1,4 +1,4 @@
-import { formatInTimeZone } from 'date-fns-tz';
+import { formatInTimeZone } from 'date-fns-tz/formatInTimeZone';
 
 import type { ContentItem } from '../../api/records';
 import { debugLog } from '../../theme/debugLog';

@@ -1,4 +1,4 @@
-import { eventually, jsonAnswer, mockFetch } from '../../api/mockFetch';
+import { deferred, eventually, jsonAnswer, mockFetch } from '../../api/mockFetch';
 import { debugLog } from '../../theme/debugLog';
 import * as actions from '../actions';
 import { launchTestStore, persistenceIdle, teardownTestStores } from './launchTestStore';
@@ -47,6 +47,21 @@ describe('login', () => {
       'The login answer carries no token',
     ],
     ['an empty token', () => jsonAnswer({ token: '' }), 'The login answer carries no token'],
+    [
+      'a token with CR LF',
+      () => jsonAnswer({ token: 'T-1\r\nX: y' }),
+      'The login answer carries no token',
+    ],
+    [
+      'a token with a blank',
+      () => jsonAnswer({ token: 'T 1' }),
+      'The login answer carries no token',
+    ],
+    [
+      'a token outside Latin-1',
+      () => jsonAnswer({ token: 'T-\u20ac' }),
+      'The login answer carries no token',
+    ],
   ])('%s is a failed login', async (_label, answer, description) => {
     mockFetch(answer);
     const { store } = await launchTestStore();
@@ -68,6 +83,50 @@ describe('login', () => {
     await eventually(() => expect(debugLog).toHaveBeenCalled());
     expect(allLogged()).not.toContain('hunter2');
     expect(JSON.stringify(store.getState())).not.toContain('hunter2');
+  });
+});
+
+describe('overlapping logins', () => {
+  test.each([
+    ['the older answer comes last', [1, 0]],
+    ['the older answer comes first', [0, 1]],
+  ])('only the latest attempt changes auth when %s', async (_label, order) => {
+    const answers = [deferred<Response>(), deferred<Response>()];
+    let asked = 0;
+    mockFetch(() => answers[asked++]!.promise);
+    const { store } = await launchTestStore();
+    store.dispatch(actions.loginRequest({ email: 'first@example.com', password: 'a' }));
+    store.dispatch(actions.loginRequest({ email: 'second@example.com', password: 'b' }));
+    await eventually(() => expect(asked).toBe(2));
+    const tokens = ['T-first', 'T-second'];
+    for (const index of order) answers[index]!.resolve(jsonAnswer({ token: tokens[index] }));
+    await eventually(() => expect(store.getState().auth.isAuthenticated).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(store.getState().auth).toMatchObject({ token: 'T-second', email: 'second@example.com' });
+  });
+});
+
+describe('a view that throws while a result is dispatched', () => {
+  test('stops no watcher: a later login is still answered', async () => {
+    mockFetch(() => jsonAnswer({ token: 'T-1' }));
+    const { store } = await launchTestStore();
+    let thrown = false;
+    store.subscribe(() => {
+      if (!thrown && store.getState().auth.isAuthenticated) {
+        thrown = true;
+        throw new Error('a view failed to redraw');
+      }
+    });
+    store.dispatch(actions.loginRequest(credentials));
+    await eventually(() => expect(thrown).toBe(true));
+    expect(store.getState().auth.token).toBe('T-1');
+
+    store.dispatch(actions.loginRequest(credentials));
+    expect(store.getState().auth.isFetching).toBe(true);
+    await eventually(() => expect(store.getState().auth.isFetching).toBe(false));
+    expect(store.getState().auth.isAuthenticated).toBe(true);
+    store.dispatch(actions.getList());
+    await eventually(() => expect(store.getState().list.loading).toBe(false));
   });
 });
 

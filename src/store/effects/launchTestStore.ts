@@ -30,7 +30,7 @@ export function teardownTestStores() {
 }
 
 /**
- * Persistence writes through a 200 ms interval that stops itself once idle, not on teardown;
+ * Persistence writes through an interval timer that stops itself once idle, not on teardown;
  * waiting it out lets Jest exit cleanly after the last test of a file.
  */
 export const persistenceIdle = () => new Promise((resolve) => setTimeout(resolve, 250));

@@ -121,6 +121,23 @@ describe('loading the list', () => {
     expect(store.getState().list.results.map(({ id }) => id)).toEqual([1, 3, '4']);
   });
 
+  test('a page asked for before a reset is dropped; one asked for after it is kept', async () => {
+    const late = deferred<Response>();
+    const network = mockFetch(() =>
+      network.sent.length === 1 ? late.promise : jsonAnswer([item('fresh')]),
+    );
+    const store = await loggedIn();
+    store.dispatch(actions.getList());
+    await eventually(() => expect(network.sent).toHaveLength(1));
+    store.dispatch(actions.resetList());
+    store.dispatch(actions.getList());
+    await eventually(() => expect(store.getState().list.results).toHaveLength(1));
+    late.resolve(jsonAnswer([item('stale')]));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(store.getState().list.results.map(({ id }) => id)).toEqual(['fresh']);
+    expect(store.getState().list.loading).toBe(false);
+  });
+
   test('the first page asked twice is held twice', async () => {
     mockFetch(() => jsonAnswer([item(1)]));
     const store = await loggedIn();

@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, put, select, takeEvery } from 'redux-saga/effects';
+import { all, call, race, select, take, takeEvery } from 'redux-saga/effects';
 
 import { describeFailure } from '../../api/describeFailure';
 import * as api from '../../api/operations';
@@ -7,6 +7,7 @@ import type { ContentItemRecord, Identifier } from '../../api/records';
 import { debugLog } from '../../theme/debugLog';
 import { setList, setListError, successfullyAdded, successfullyDeleted } from '../actions';
 import { LIST } from '../actionTypes';
+import { putSafely } from './putSafely';
 import { getContentId, getOffset, getToken } from './selectors';
 
 // Each handler reads what the action has just stored and dispatches its own result; runs
@@ -19,11 +20,11 @@ export function* handleAddToList(): SagaIterator {
   try {
     added = (yield call(api.addToList, token, contentId)) as ContentItemRecord;
   } catch (error) {
-    yield put(setListError(error));
+    yield call(putSafely, setListError(error));
     debugLog('error posting list', describeFailure(error, [token]));
     return;
   }
-  yield put(successfullyAdded(added));
+  yield call(putSafely, successfullyAdded(added));
 }
 
 export function* handleDeleteFromList(): SagaIterator {
@@ -33,11 +34,11 @@ export function* handleDeleteFromList(): SagaIterator {
   try {
     confirmed = (yield call(api.deleteFromList, token, contentId)) as boolean;
   } catch (error) {
-    yield put(setListError(error));
+    yield call(putSafely, setListError(error));
     debugLog('error deleting list', describeFailure(error, [token]));
     return;
   }
-  if (confirmed) yield put(successfullyDeleted(contentId));
+  if (confirmed) yield call(putSafely, successfullyDeleted(contentId));
 }
 
 export function* handleList(): SagaIterator {
@@ -45,14 +46,20 @@ export function* handleList(): SagaIterator {
   const offset = (yield select(getOffset)) as number;
   let results: ContentItemRecord[];
   try {
-    // The page size is the operation's own; a `limit` on the action is not used.
-    results = (yield call(api.getList, token, offset)) as ContentItemRecord[];
+    // The page size is the operation's own; a `limit` on the action is not used. A reset
+    // while the page is on its way means the page belongs to a list that no longer exists.
+    const outcome = (yield race({
+      page: call(api.getList, token, offset),
+      reset: take(LIST.DEV_RESET_LIST),
+    })) as { page?: ContentItemRecord[]; reset?: unknown };
+    if (outcome.reset !== undefined) return;
+    results = outcome.page ?? [];
   } catch (error) {
-    yield put(setListError(error));
+    yield call(putSafely, setListError(error));
     debugLog('error fetching list', describeFailure(error, [token]));
     return;
   }
-  yield put(setList(results));
+  yield call(putSafely, setList(results));
 }
 
 export function* watchSitesLoad(): SagaIterator {

@@ -2,6 +2,7 @@ import { pardockApiUrl } from '../../api/endpoints';
 import { deferred, eventually, jsonAnswer, mockFetch } from '../../api/mockFetch';
 import { debugLog } from '../../theme/debugLog';
 import * as actions from '../actions';
+import { SEND_TIME_LIMIT_MS } from './pardockEffects';
 import type { PardockPackage } from '../storeTypes';
 import { launchTestStore, persistenceIdle, teardownTestStores } from './launchTestStore';
 
@@ -64,6 +65,27 @@ describe('a resend attempt', () => {
   });
 
   test.each([
+    [400, 'goes on with the older packages', [30, 20, 10], ['middle']],
+    [404, 'goes on with the older packages', [30, 20, 10], ['middle']],
+    [422, 'goes on with the older packages', [30, 20, 10], ['middle']],
+    [408, 'ends', [30, 20], ['oldest', 'middle']],
+    [429, 'ends', [30, 20], ['oldest', 'middle']],
+    [500, 'ends', [30, 20], ['oldest', 'middle']],
+  ])('a package refused with %d %s; it stays queued', async (status, _outcome, sent, kept) => {
+    const network = mockFetch(({ body }) =>
+      jsonAnswer({}, body?.includes('"seconds":20') ? status : 200),
+    );
+    const store = await withQueue(10, 20, 30);
+    const [oldest, middle] = queueOf(store);
+    const named = { oldest, middle };
+    store.dispatch(actions.trySendDataFromQueue(queueOf(store)));
+    await eventually(() => expect(sentSeconds(network.sent)).toEqual(sent));
+    await eventually(() =>
+      expect(queueOf(store)).toEqual(kept.map((name) => named[name as keyof typeof named])),
+    );
+  });
+
+  test.each([
     ['absent', undefined],
     ['empty', []],
   ])('with an %s queue sends and logs nothing', async (_label, queue) => {
@@ -87,6 +109,32 @@ describe('a resend attempt', () => {
     store.dispatch(actions.trySendDataFromQueue(queueOf(store)));
     await eventually(() => expect(queueOf(store)).toEqual([]));
     expect(sentSeconds(network.sent)).toEqual([20, 30, 20, 10]);
+  });
+});
+
+describe('a send that never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('ends its run after the time limit, so a later attempt sends the newer packages', async () => {
+    jest.useFakeTimers();
+    const network = mockFetch(() =>
+      network.sent.length === 1 ? new Promise<Response>(() => undefined) : jsonAnswer({}),
+    );
+    const store = await withQueue(10);
+    store.dispatch(actions.trySendDataFromQueue(queueOf(store)));
+    // A minute of play each, every one followed by an attempt, as the video screen does.
+    for (const seconds of [20, 30, 40, 50, 60, 70]) {
+      store.dispatch(actions.addDataToQueue(watchPackage(seconds)));
+      store.dispatch(actions.trySendDataFromQueue(queueOf(store)));
+      await jest.advanceTimersByTimeAsync(1000);
+    }
+    expect(sentSeconds(network.sent)).toEqual([10]);
+    expect(queueOf(store)).toHaveLength(7);
+
+    await jest.advanceTimersByTimeAsync(SEND_TIME_LIMIT_MS);
+    expect(debugLog).toHaveBeenCalledWith('Network not available yet');
+    expect(sentSeconds(network.sent)).toEqual([10, 70, 60, 50, 40, 30, 20, 10]);
+    expect(queueOf(store)).toEqual([]);
   });
 });
 

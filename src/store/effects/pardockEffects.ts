@@ -1,13 +1,29 @@
 import type { Channel, SagaIterator } from 'redux-saga';
-import { actionChannel, call, flush, put, select, take } from 'redux-saga/effects';
+import { actionChannel, call, delay, flush, race, select, take } from 'redux-saga/effects';
 
+import { HttpError } from '../../api/apiWrapper';
 import { updatePardockWatch } from '../../api/operations';
 import { debugLog } from '../../theme/debugLog';
 import type { trySendDataFromQueue } from '../actions';
 import { removeDataFromQueue } from '../actions';
 import { PARDOCK } from '../actionTypes';
 import type { QueuedPardockPackage } from '../storeTypes';
+import { putSafely } from './putSafely';
 import { getPendingPackages } from './selectors';
+
+/** Longer than any send that works; a send that takes longer counts as the network's failure. */
+export const SEND_TIME_LIMIT_MS = 30_000;
+
+/**
+ * The service refused this one package for good (a 4xx, but not 408 or 429, which say "later"):
+ * the network works, so the older packages are worth trying.
+ */
+const isRefusal = (error: unknown) =>
+  error instanceof HttpError &&
+  error.status >= 400 &&
+  error.status < 500 &&
+  error.status !== 408 &&
+  error.status !== 429;
 
 type ResendAttempt = ReturnType<typeof trySendDataFromQueue>;
 
@@ -15,8 +31,8 @@ const hasPackages = (attempt: ResendAttempt) =>
   Array.isArray(attempt.packagesQueue) && attempt.packagesQueue.length > 0;
 
 /**
- * Sends the attempt's packages from the newest to the oldest and stops at the first failure.
- * A package leaves the store's queue only once its send succeeded.
+ * Sends the attempt's packages from the newest to the oldest and stops at the first failure of
+ * the network or the service. A package leaves the store's queue only once its send succeeded.
  */
 export function* handleTransmitionAttempt(attempt: ResendAttempt): SagaIterator {
   const remaining = Array.isArray(attempt.packagesQueue) ? [...attempt.packagesQueue] : [];
@@ -27,12 +43,23 @@ export function* handleTransmitionAttempt(attempt: ResendAttempt): SagaIterator 
     if (!pending.some((item) => item.queueId === queued.queueId)) continue;
     const { queueId: _queueId, ...body } = queued;
     try {
-      yield call(updatePardockWatch, body);
-    } catch {
+      const outcome = (yield race({
+        sent: call(updatePardockWatch, body),
+        timedOut: delay(SEND_TIME_LIMIT_MS),
+      })) as { timedOut?: true };
+      if (outcome.timedOut) {
+        debugLog('Network not available yet');
+        return;
+      }
+    } catch (error) {
+      if (isRefusal(error)) {
+        debugLog(`watch package refused (${(error as HttpError).status}); kept in the queue`);
+        continue;
+      }
       debugLog('Network not available yet');
       return;
     }
-    yield put(removeDataFromQueue(queued));
+    yield call(putSafely, removeDataFromQueue(queued));
   }
 }
 

@@ -1,10 +1,17 @@
 import type { AuthState } from '../slices/auth';
 import type { GoogleCastState } from '../slices/googleCast';
+import { googleCastStartValue } from '../slices/googleCast';
 import type { PardockState } from '../slices/pardock';
+import { MAX_QUEUED_PACKAGES } from '../slices/pardock';
 import type { TvState } from '../slices/tv';
 
+/** `auth` as the entry holds it: the token stays in the secure store, a marker says so. */
+export interface StoredAuth extends AuthState {
+  tokenStored?: boolean;
+}
+
 export interface PersistedSlices {
-  auth: AuthState;
+  auth: StoredAuth;
   googleCast: GoogleCastState;
   pardock: PardockState;
   tv: TvState;
@@ -27,32 +34,45 @@ const isOptional = (value: unknown, type: 'string' | 'boolean' | 'number') =>
   value === undefined || typeof value === type;
 const isIdentifier = (value: unknown) => typeof value === 'string' || typeof value === 'number';
 
-const decodeAuth: Decoder<AuthState> = (value) =>
+const decodeAuth: Decoder<StoredAuth> = (value) =>
   isRecord(value) &&
   typeof value.isAuthenticated === 'boolean' &&
   typeof value.isFetching === 'boolean' &&
   isOptional(value.failure, 'boolean') &&
   isOptional(value.error, 'string') &&
   isOptional(value.token, 'string') &&
-  isOptional(value.email, 'string')
-    ? (value as unknown as AuthState)
+  isOptional(value.email, 'string') &&
+  isOptional(value.tokenStored, 'boolean')
+    ? (value as unknown as StoredAuth)
     : undefined;
 
-const decodeGoogleCast: Decoder<GoogleCastState> = (value) =>
-  isRecord(value) &&
-  isRecord(value.castOptions) &&
-  typeof value.castLocation === 'string' &&
-  typeof value.showControls === 'boolean' &&
-  typeof value.isMediaStopped === 'boolean' &&
-  typeof value.isLive === 'boolean'
-    ? (value as unknown as GoogleCastState)
-    : undefined;
+// The slice lets a field go absent (a toggle given no flag is stored without it): each field
+// that is missing or of the wrong type takes its start value instead of costing the slice.
+const decodeGoogleCast: Decoder<GoogleCastState> = (value) => {
+  if (!isRecord(value)) return undefined;
+  const start = googleCastStartValue;
+  const flag = (field: unknown, fallback: boolean) =>
+    typeof field === 'boolean' ? field : fallback;
+  return {
+    castOptions: isRecord(value.castOptions) ? value.castOptions : {},
+    castLocation: typeof value.castLocation === 'string' ? value.castLocation : start.castLocation,
+    showControls: flag(value.showControls, start.showControls),
+    isMediaStopped: flag(value.isMediaStopped, start.isMediaStopped),
+    isLive: flag(value.isLive, start.isLive),
+  };
+};
 
+// An entry written before the queue had a bound may hold more: the newest are kept.
 const decodePardock: Decoder<PardockState> = (value) =>
   isRecord(value) &&
   Array.isArray(value.pendingPackages) &&
   value.pendingPackages.every((item) => isRecord(item) && typeof item.queueId === 'number')
-    ? (value as unknown as PardockState)
+    ? {
+        ...(value as unknown as PardockState),
+        pendingPackages: (value.pendingPackages as PardockState['pendingPackages']).slice(
+          -MAX_QUEUED_PACKAGES,
+        ),
+      }
     : undefined;
 
 const decodeTv: Decoder<TvState> = (value) =>

@@ -1,33 +1,62 @@
 import type { PersistedState } from 'redux-persist';
 
 import { debugLog } from '../../theme/debugLog';
+import type { AuthState } from '../slices/auth';
 import { authStartValue } from '../slices/auth';
 import type { EntryStorage } from './createEntryStorage';
-import type { PersistedSlices } from './decodePersistedEntry';
+import type { StoredAuth } from './decodePersistedEntry';
 import { decodePersistedEntry } from './decodePersistedEntry';
 import type { SecureTokenStore } from './SecureTokenStore';
+import type { TokenLedger } from './tokenLedger';
 
 interface RestoreDeps {
   storage: EntryStorage;
   secureToken: SecureTokenStore;
   storageKey: string;
+  ledger: TokenLedger;
 }
 
-async function readSecureToken(secureToken: SecureTokenStore): Promise<string | undefined> {
+// Entries written before the marker existed kept a token for every login.
+const markedStored = (auth: StoredAuth) => auth.tokenStored ?? auth.isAuthenticated;
+
+function withoutMarker(auth: StoredAuth): AuthState {
+  const restored = { ...auth };
+  delete restored.tokenStored;
+  delete restored.token;
+  return restored;
+}
+
+/** No login to come back: a token left in the secure store (a failed clear) goes now. */
+async function clearLeftover(secureToken: SecureTokenStore, ledger: TokenLedger) {
   try {
-    return await secureToken.read();
+    await secureToken.clear();
+    ledger.secure = undefined;
   } catch (error) {
-    debugLog('the login token could not be read', error);
-    return undefined;
+    debugLog('the login token could not be cleared', error);
   }
 }
 
 /** The login comes back with its token from the secure store, or not at all. */
 async function withToken(
-  auth: PersistedSlices['auth'],
+  stored: StoredAuth,
   secureToken: SecureTokenStore,
-): Promise<PersistedSlices['auth']> {
-  const token = (await readSecureToken(secureToken)) ?? auth.token;
+  ledger: TokenLedger,
+): Promise<AuthState> {
+  const auth = withoutMarker(stored);
+  if (!markedStored(stored)) {
+    await clearLeftover(secureToken, ledger);
+    return auth;
+  }
+  let token: string | undefined;
+  try {
+    token = await secureToken.read();
+  } catch (error) {
+    // Neither cleared nor written: the next start may read it.
+    debugLog('the login token could not be read; starting logged out', error);
+    ledger.unreadLogin = stored;
+    return { ...authStartValue };
+  }
+  ledger.secure = token;
   if (token !== undefined) return { ...auth, token };
   if (!auth.isAuthenticated) return auth;
   debugLog('stored login has no token; starting logged out');
@@ -38,7 +67,7 @@ async function withToken(
  * Reads the persisted entry for the restore. It never fails and never gives up: whatever
  * cannot be read starts from its start value, and the unreadable entry is kept aside first.
  */
-export function createRestore({ storage, secureToken, storageKey }: RestoreDeps) {
+export function createRestore({ storage, secureToken, storageKey, ledger }: RestoreDeps) {
   return async function restoreEntry(): Promise<PersistedState> {
     let raw: string | null | undefined;
     try {
@@ -48,7 +77,10 @@ export function createRestore({ storage, secureToken, storageKey }: RestoreDeps)
       storage.holdUntilSetAside(storageKey);
       return undefined;
     }
-    if (raw == null) return undefined;
+    if (raw == null) {
+      await clearLeftover(secureToken, ledger);
+      return undefined;
+    }
 
     const { slices, problems } = decodePersistedEntry(raw);
     if (problems.length > 0) {
@@ -60,7 +92,8 @@ export function createRestore({ storage, secureToken, storageKey }: RestoreDeps)
         storage.holdUntilSetAside(storageKey);
       }
     }
-    if (slices.auth) slices.auth = await withToken(slices.auth, secureToken);
+    if (slices.auth) slices.auth = await withToken(slices.auth, secureToken, ledger);
+    else await clearLeftover(secureToken, ledger);
     return slices as unknown as PersistedState;
   };
 }

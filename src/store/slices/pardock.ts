@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { debugLog } from '../../theme/debugLog';
 import type { AppAction } from '../actions';
 import { PARDOCK } from '../actionTypes';
 import type { QueuedPardockPackage } from '../storeTypes';
@@ -9,6 +10,12 @@ export interface PardockState {
 }
 
 export const pardockStartValue: PardockState = { pendingPackages: [] };
+
+/**
+ * One package per failed minute of play: 2,000 is about 33 hours. The queue lives in the one
+ * stored entry, and an entry that outgrows the storage loses everything, login included.
+ */
+export const MAX_QUEUED_PACKAGES = 2000;
 
 /**
  * The queue id is the time of queueing in milliseconds; a package queued in the same
@@ -32,7 +39,13 @@ export function pardock(
         ...action.newDataPackage,
         queueId: nextQueueId(state.pendingPackages, Date.now()),
       };
-      return { ...state, pendingPackages: [...state.pendingPackages, queued] };
+      const pendingPackages = [...state.pendingPackages, queued];
+      if (pendingPackages.length > MAX_QUEUED_PACKAGES) {
+        const dropped = pendingPackages.splice(0, pendingPackages.length - MAX_QUEUED_PACKAGES);
+        // The oldest go first: the newest watching is the most worth reporting.
+        debugLog(`watch queue full: dropped the oldest package (${dropped.length})`);
+      }
+      return { ...state, pendingPackages };
     }
     case PARDOCK.REMOVE_DATA_FROM_QUEUE: {
       const queueId = action.newDataPackage?.queueId;

@@ -1,0 +1,32 @@
+import type { Locator, Page } from 'playwright-core';
+
+import type { DeviceKindName } from './harness';
+import { siteControl } from './harness';
+
+// Steps shared by the My List browser tests.
+
+export const byTestId = (page: Page | Locator, id: string) => page.locator(`[data-testid="${id}"]`);
+export const rowsOf = (page: Page) => byTestId(page, 'my-list-row');
+
+export const EMPTY_LIST_TEXT =
+  'Use the button below when you find something you want to keep track of. Things you add will appear here.';
+
+/** The offsets of every saved-list page the app asked for, in order. */
+export async function listOffsetsAsked(): Promise<number[]> {
+  const entries = await (await siteControl()).received({ operation: 'getList' });
+  return entries.map((entry) => Number(entry.query.find(([key]) => key === 'offset')?.[1] ?? 0));
+}
+
+export async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10_000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Opens My List from the tab bar, or on TV from the side menu. */
+export async function openMyList(page: Page, kind: DeviceKindName) {
+  await byTestId(page, kind === 'tv' ? 'tv-menu-List' : 'tab-List').click({ timeout: 30_000 });
+  await byTestId(page, 'my-list-screen').waitFor();
+}

@@ -1,0 +1,42 @@
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { measureBundle, kib, sum } from './bundleFigures';
+import { buildWebApp } from './buildWeb';
+import { PROJECT_ROOT } from './projectRoot';
+import { runCli } from './runCli';
+
+/**
+ * The most the first screen's scripts may weigh, gzip-compressed: a little above what they weigh
+ * now (about 300 KiB, of which React DOM and React Native for Web are 120), so that a change
+ * that brings a large library into the first screen fails here. The aim is 250 KiB; lower the
+ * limit as the first screen gets lighter.
+ */
+export const FIRST_SCRIPT_GZIP_LIMIT = 305 * 1024;
+
+const CHECK_BUILD_DIR = join(PROJECT_ROOT, 'node_modules', '.cache', 'vantrel', 'bundle-check');
+
+/**
+ * Builds the web app (or takes a build given with --dir) and fails when what the first screen
+ * loads passes the size limit or carries the video library, which only the player needs.
+ */
+runCli(import.meta.url, async () => {
+  const { values } = parseArgs({ options: { dir: { type: 'string' } } });
+  const outDir = values.dir ?? (await buildWebApp({ outDir: CHECK_BUILD_DIR, quiet: true })).outDir;
+  const { first, lazy } = measureBundle(outDir);
+  const gzip = sum(first, (file) => file.gzipBytes);
+  console.log(
+    `First screen's scripts: ${first.length} file(s), ${kib(sum(first, (file) => file.bytes))} ` +
+      `raw, ${kib(gzip)} gzip (limit ${kib(FIRST_SCRIPT_GZIP_LIMIT)}); ` +
+      `${lazy.length} lazy chunk(s), ${kib(sum(lazy, (file) => file.bytes))} raw.`,
+  );
+  const problems: string[] = [];
+  if (gzip > FIRST_SCRIPT_GZIP_LIMIT) {
+    problems.push(`the first screen's scripts are ${kib(gzip)} gzip, over the limit`);
+  }
+  for (const file of first.filter((script) => script.hasHls)) {
+    problems.push(`${file.name}, loaded by the first screen, contains hls.js`);
+  }
+  if (problems.length > 0) throw new Error(`Bundle check failed: ${problems.join('; ')}.`);
+  console.log('Bundle check passed.');
+});

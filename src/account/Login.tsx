@@ -1,0 +1,294 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useRef, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type TextInputProps,
+} from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { forgotPasswordLink } from '../api/endpoints';
+import { useLogoImage } from '../api/useLogoImage';
+import type { NamedNavigator } from '../app/navigation/navigateByName';
+import { navigateByName } from '../app/navigation/navigateByName';
+import type { FocusNotices } from '../app/navigation/useScreenFocusEvents';
+import { useScreenFocusEvents } from '../app/navigation/useScreenFocusEvents';
+import { loginRequest } from '../store/actions';
+import { takePreferredFocus } from '../theme/takePreferredFocus';
+import { colors } from '../theme/colors';
+import { CURRENT_PLATFORM, isAndroidTv, isTablet, isTV } from '../theme/device';
+import { fonts } from '../theme/fonts';
+import { moderateScale } from '../theme/moderateScale';
+import { platformLockOrientation } from '../theme/platformLockOrientation';
+import { sizes } from '../theme/sizes';
+import { TvTextInputWrapper } from '../theme/TvTextInputWrapper';
+import { isLoginFormValid } from './loginForm';
+import { openWebPage } from './openWebPage';
+import { PrimaryButton } from './PrimaryButton';
+import { useRejectedLoginAlert } from './useRejectedLoginAlert';
+import { MaterialCommunityIcons } from '../theme/icons';
+
+/** Navigation to the home stack's first screen, going back to it when it is on the stack. */
+interface HomeNavigation {
+  navigate(name: 'Home', params: { screen: 'HomeScreen' }, options: { pop: boolean }): void;
+}
+
+export interface LoginProps {
+  navigation: NamedNavigator & HomeNavigation & FocusNotices;
+}
+
+const FIELD_HEIGHT = moderateScale(50);
+const LOGO_SIZE = moderateScale(isTV ? 400 : 120);
+
+// Shared by both fields: white placeholder and selection, and the iOS clear button and dark
+// keyboard.
+const FIELD_OPTIONS: TextInputProps = {
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  placeholderTextColor: colors.white,
+  selectionColor: colors.white,
+  clearButtonMode: 'while-editing',
+  keyboardAppearance: 'dark',
+};
+
+/** Phones leave 45 at each side of the form, tablets 200; TV devices use the whole column. */
+function useFormWidths() {
+  const { width } = useWindowDimensions();
+  if (isTV) return { field: '100%', button: '50%' } as const;
+  const field = Math.max(0, width - (isTablet ? 400 : 90));
+  return { field, button: field };
+}
+
+/** The site's logo, or the empty square it would fill. */
+function Logo({ uri }: { uri: string }) {
+  const square = { width: LOGO_SIZE, height: LOGO_SIZE };
+  if (uri === '') return <View testID="login-logo" style={[styles.logo, square]} />;
+  return (
+    <Image
+      testID="login-logo"
+      source={{ uri }}
+      resizeMode="contain"
+      style={[styles.logo, square]}
+    />
+  );
+}
+
+/**
+ * Sign-in with e-mail and password. Success needs no navigation here: the graph swaps the
+ * login route for the signed-in ones when `auth` turns authenticated.
+ */
+export function Login({ navigation }: LoginProps) {
+  const dispatch = useDispatch();
+  const { logoUrl, isLogoLoading } = useLogoImage();
+  const widths = useFormWidths();
+  // The password lives in this screen's state alone: it goes with the screen.
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [emailSelected, setEmailSelected] = useState(isAndroidTv);
+  const [passwordSelected, setPasswordSelected] = useState(false);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const emailInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInput>(null);
+
+  useRejectedLoginAlert();
+  useScreenFocusEvents(navigation, {
+    onFocus: () => {
+      if (!isTV) platformLockOrientation();
+    },
+    onBlur: () => {
+      platformLockOrientation();
+      // The field may be gone by now (a login removes the whole screen): then there is
+      // nothing to refocus.
+      if (isAndroidTv) emailInput.current?.focus();
+    },
+  });
+
+  const valid = isLoginFormValid(email, password);
+  const submit = () => {
+    if (valid) dispatch(loginRequest({ email, password }));
+  };
+  const flipPassword = () => setPasswordShown((shown) => !shown);
+
+  const focusEmail = () => {
+    emailInput.current?.focus();
+    setEmailSelected(true);
+    setPasswordSelected(false);
+  };
+  const focusPassword = () => {
+    passwordInput.current?.focus();
+    setPasswordSelected(true);
+    setEmailSelected(false);
+  };
+  // On TV the form starts in the e-mail field; on Android TV its wrapper asks for that itself.
+  const attachEmail = useCallback((input: TextInput | null) => {
+    emailInput.current = input;
+    if (input && isTV && !isAndroidTv) takePreferredFocus(input);
+  }, []);
+
+  if (isLogoLoading) {
+    return (
+      <View testID="login-screen" style={styles.screen}>
+        <StatusBar style="light" />
+      </View>
+    );
+  }
+
+  const fieldWidth = { width: widths.field };
+  const buttonWidth = { width: widths.button };
+  return (
+    <View testID="login-screen" style={styles.screen}>
+      <StatusBar style="light" />
+      <KeyboardAvoidingView
+        behavior={CURRENT_PLATFORM === 'ios' ? 'padding' : undefined}
+        style={styles.fill}
+      >
+        <ScrollView
+          style={isAndroidTv ? styles.androidTvColumn : styles.fill}
+          contentContainerStyle={[styles.content, isTV && styles.tvContent]}
+          keyboardShouldPersistTaps="handled"
+        >
+          {!isTV && (
+            <Pressable
+              testID="login-back"
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              style={styles.back}
+              onPress={() => navigateByName(navigation, 'Home')}
+            >
+              <MaterialCommunityIcons name="keyboard-backspace" size={25} color={colors.white} />
+            </Pressable>
+          )}
+          <Logo uri={logoUrl} />
+          <TvTextInputWrapper testID="login-email-wrapper" hasTVPreferredFocus onFocus={focusEmail}>
+            <TextInput
+              {...FIELD_OPTIONS}
+              ref={attachEmail}
+              testID="login-email"
+              accessibilityLabel="Email"
+              placeholder="Email"
+              keyboardType="email-address"
+              autoComplete="email"
+              textContentType="emailAddress"
+              value={email}
+              onChangeText={setEmail}
+              style={[
+                styles.field,
+                styles.fieldText,
+                fieldWidth,
+                isAndroidTv && emailSelected && styles.selected,
+              ]}
+            />
+          </TvTextInputWrapper>
+          <TvTextInputWrapper testID="login-password-wrapper" onFocus={focusPassword}>
+            <View
+              testID="login-password-box"
+              style={[
+                styles.field,
+                styles.passwordBox,
+                fieldWidth,
+                isAndroidTv && passwordSelected && styles.selected,
+              ]}
+            >
+              <TextInput
+                {...FIELD_OPTIONS}
+                ref={passwordInput}
+                testID="login-password"
+                accessibilityLabel="Password"
+                placeholder="Password"
+                secureTextEntry={!passwordShown}
+                autoComplete="current-password"
+                textContentType="password"
+                value={password}
+                onChangeText={setPassword}
+                style={[styles.fieldText, styles.passwordInput]}
+              />
+              {!isTV && (
+                <Pressable
+                  testID="login-eye"
+                  accessibilityRole="button"
+                  accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+                  onPress={flipPassword}
+                >
+                  <MaterialCommunityIcons name="eye" size={40} color={colors.white} />
+                </Pressable>
+              )}
+            </View>
+          </TvTextInputWrapper>
+          {isTV && (
+            <PrimaryButton color={colors.grey} onPress={flipPassword} style={buttonWidth}>
+              <Text style={styles.buttonTitle}>Show Password</Text>
+            </PrimaryButton>
+          )}
+          <PrimaryButton
+            testID="login-submit"
+            color={colors.primary}
+            disabled={!valid}
+            onPress={submit}
+            style={buttonWidth}
+          >
+            <Text style={[styles.buttonTitle, !valid && styles.disabledTitle]}>Login</Text>
+          </PrimaryButton>
+          {isTV && (
+            <PrimaryButton
+              color={colors.primary}
+              // "Home" is the TV route; its stack opens on the home screen. React Navigation 7
+              // would push a second "Home" over the first without `pop`.
+              onPress={() => navigation.navigate('Home', { screen: 'HomeScreen' }, { pop: true })}
+              style={buttonWidth}
+            >
+              <Text style={styles.buttonTitle}>Explore contents</Text>
+            </PrimaryButton>
+          )}
+          {!isTV && (
+            <Text
+              testID="login-forgot"
+              accessibilityRole="link"
+              style={styles.link}
+              onPress={() => void openWebPage(forgotPasswordLink)}
+            >
+              Forgot your password?
+            </Text>
+          )}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.dark },
+  fill: { flex: 1 },
+  androidTvColumn: { flex: 1, width: '40%', alignSelf: 'center' },
+  content: { alignItems: 'center', paddingBottom: moderateScale(20) },
+  tvContent: { flexGrow: 1, justifyContent: 'center' },
+  back: { alignSelf: 'flex-start', padding: moderateScale(10) },
+  logo: { alignSelf: 'center', marginVertical: moderateScale(20) },
+  field: {
+    height: FIELD_HEIGHT,
+    backgroundColor: colors.lightGrey,
+    borderRadius: moderateScale(sizes.radius),
+    marginVertical: moderateScale(8),
+    paddingHorizontal: moderateScale(10),
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+  },
+  fieldText: { color: colors.white, fontSize: fonts.body },
+  passwordBox: { flexDirection: 'row', alignItems: 'center' },
+  passwordInput: { flex: 1, height: '100%' },
+  selected: { borderColor: '#FF0000', borderRadius: 5 },
+  buttonTitle: { color: colors.white, fontSize: fonts.body, textAlign: 'center' },
+  disabledTitle: { color: colors.greyText },
+  link: {
+    color: colors.white,
+    fontSize: fonts.body,
+    marginTop: moderateScale(15),
+    textDecorationLine: 'underline',
+  },
+});

@@ -1,0 +1,58 @@
+import { useCallback } from 'react';
+import { StyleSheet, Text, TouchableOpacity, type View } from 'react-native';
+
+import { takePreferredFocus } from '../theme/takePreferredFocus';
+import { colors } from '../theme/colors';
+import { isTV } from '../theme/device';
+import { fonts } from '../theme/fonts';
+import { moderateScale } from '../theme/moderateScale';
+import type { FocusGuideDestinationRef } from '../theme/useFocusGuideDestinationRef';
+import { useTvFocus } from '../theme/useTvFocus';
+
+export interface SettingsOptionProps {
+  label: string;
+  onPress: () => void;
+  /** Registers the entry as the destination of the menu's focus guide. */
+  focusGuideRef?: FocusGuideDestinationRef['ref'];
+}
+
+/** One entry of the settings menu; on TV the "Account" entry holds the first focus. */
+export function SettingsOption({ label, onPress, focusGuideRef }: SettingsOptionProps) {
+  const { focused, onFocus, onBlur } = useTvFocus();
+  const preferred = isTV && label.toLowerCase().includes('account');
+  const attach = useCallback(
+    (element: View | null) => {
+      focusGuideRef?.(element);
+      if (element && preferred) takePreferredFocus(element);
+    },
+    [focusGuideRef, preferred],
+  );
+  return (
+    <TouchableOpacity
+      ref={attach}
+      testID={`settings-${label}`}
+      accessibilityRole="button"
+      hasTVPreferredFocus={preferred}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      onPress={onPress}
+      style={[styles.row, focused && styles.focused]}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    marginHorizontal: moderateScale(18),
+    marginVertical: moderateScale(10),
+    // The frame's room is kept when unfocused, so a focus move does not shift the menu.
+    padding: isTV ? 15 : 0,
+    borderWidth: isTV ? 1 : 0,
+    borderColor: 'transparent',
+    borderRadius: 5,
+  },
+  focused: { borderColor: '#444' },
+  label: { color: colors.white, fontSize: fonts.h2 },
+});

@@ -1,0 +1,168 @@
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { lazy, Suspense, useEffect } from 'react';
+import {
+  Button,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { colors } from '../../theme/colors';
+import { isTV } from '../../theme/device';
+import { FocusGuide } from '../../theme/FocusGuide';
+import { fonts } from '../../theme/fonts';
+import { moderateScale } from '../../theme/moderateScale';
+import { platformLockOrientation } from '../../theme/platformLockOrientation';
+import { useFocusGuideDestinationRef } from '../../theme/useFocusGuideDestinationRef';
+import { useTvFocus } from '../../theme/useTvFocus';
+import { chartSets } from './chartSets';
+import { loadSpeedChart } from './loadSpeedChart';
+import type { Measurement } from './speedTestModel';
+import type { Download } from './useSpeedTest';
+import { tvResultText, useSpeedTest } from './useSpeedTest';
+
+// The chart library is only for phones and tablets, and only once this screen is open.
+const SpeedChart = lazy(loadSpeedChart);
+const CHART_PLACE_HEIGHT = 450;
+
+export interface SpeedTestProps {
+  /** The download, for tests; the file of the build's settings by default. */
+  download?: Download;
+}
+
+export function SpeedTest({ download }: SpeedTestProps) {
+  const navigation = useNavigation();
+  const { measurement, phase, start, stop } = useSpeedTest(download);
+  const guide = useFocusGuideDestinationRef();
+  const running = phase === 'running';
+
+  useEffect(() => {
+    platformLockOrientation();
+    return () => platformLockOrientation();
+  }, []);
+
+  return (
+    <ScrollView
+      testID="screen-SpeedTest"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+    >
+      <StatusBar style="light" />
+      <FocusGuide destinations={guide.destinations}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Internet Speed Test
+        </Text>
+        <ProgressBar progress={measurement.progress} />
+        {isTV ? (
+          <Text testID="speed-result" style={styles.tvResult}>
+            {tvResultText(phase, measurement)}
+          </Text>
+        ) : (
+          <ChartArea measurement={measurement} />
+        )}
+        <View style={styles.controls}>
+          {isTV ? (
+            <>
+              <TvControl label="Start Speed Test" onPress={start} focusRef={guide.ref} />
+              <TvControl label="Exit" onPress={() => navigation.goBack()} />
+            </>
+          ) : (
+            <>
+              <Button title="Go Back" disabled={running} onPress={() => navigation.goBack()} />
+              <View style={styles.gap} />
+              <Button
+                title={running ? 'Stop Speed Test' : 'Start Speed Test'}
+                onPress={running ? stop : start}
+              />
+            </>
+          )}
+        </View>
+      </FocusGuide>
+    </ScrollView>
+  );
+}
+
+function ProgressBar({ progress }: { progress: number }) {
+  return (
+    <View
+      testID="speed-progress"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Download progress"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+      style={styles.progressTrack}
+    >
+      <View style={[styles.progressFill, { width: 200 * progress }]} />
+    </View>
+  );
+}
+
+function ChartArea({ measurement }: { measurement: Measurement }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.chartArea}>
+      <Text style={styles.legend}>
+        {`Average speed ${measurement.averageSpeed.toFixed(1)} MB/s`}
+      </Text>
+      <Text style={styles.legend}>
+        {`Current speed ${measurement.currentSpeed.toFixed(1)} MB/s`}
+      </Text>
+      <Suspense fallback={<View style={styles.chartPlace} />}>
+        <SpeedChart
+          sets={chartSets(measurement.currentHistory, measurement.averageSpeed)}
+          width={width}
+        />
+      </Suspense>
+    </View>
+  );
+}
+
+function TvControl({
+  label,
+  onPress,
+  focusRef,
+}: {
+  label: string;
+  onPress: () => void;
+  focusRef?: (element: View | null) => void;
+}) {
+  const { focused, onFocus, onBlur } = useTvFocus();
+  return (
+    <Pressable
+      ref={focusRef}
+      accessibilityRole="button"
+      onPress={onPress}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      style={[styles.tvControl, focused && styles.tvControlFocused]}
+    >
+      <Text style={[styles.heading, focused && styles.tvControlTextFocused]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.dark },
+  content: { flexGrow: 1, alignItems: 'stretch', paddingVertical: 20 },
+  heading: { color: colors.white, fontSize: fonts.h1, textAlign: 'center' },
+  progressTrack: {
+    width: 200,
+    height: 8,
+    alignSelf: 'center',
+    marginVertical: 20,
+    backgroundColor: colors.lightGrey,
+  },
+  progressFill: { height: 8, backgroundColor: colors.white },
+  tvResult: { color: colors.white, fontSize: moderateScale(100), textAlign: 'center' },
+  chartArea: { backgroundColor: colors.black },
+  chartPlace: { height: CHART_PLACE_HEIGHT },
+  legend: { color: colors.white, fontSize: 12, fontWeight: 'bold', marginHorizontal: 10 },
+  controls: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 20 },
+  gap: { width: 20 },
+  tvControl: { paddingHorizontal: 20, paddingVertical: 10, marginHorizontal: 10, borderRadius: 15 },
+  tvControlFocused: { backgroundColor: '#DDD', borderColor: '#444', borderWidth: 1 },
+  tvControlTextFocused: { color: colors.black },
+});

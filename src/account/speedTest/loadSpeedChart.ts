@@ -1,0 +1,2 @@
+/** The chart and its library come in their own chunk, fetched when a phone's screen opens. */
+export const loadSpeedChart = () => import('./SpeedChart');

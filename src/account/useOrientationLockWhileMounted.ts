@@ -1,0 +1,11 @@
+import { useEffect } from 'react';
+
+import { platformLockOrientation } from '../theme/platformLockOrientation';
+
+/** Locks the orientation when the screen is created and again when it is removed. */
+export function useOrientationLockWhileMounted(): void {
+  useEffect(() => {
+    platformLockOrientation();
+    return () => platformLockOrientation();
+  }, []);
+}

@@ -1,0 +1,38 @@
+import type { ComponentType } from 'react';
+import { lazy, Suspense, useState } from 'react';
+
+import { ScreenLoading } from './ScreenLoading';
+
+/** What a screen file's `import()` gives: the module, with the screen under its export name. */
+export type ScreenModule<K extends string, P> = Record<K, ComponentType<P>>;
+
+/**
+ * Native builds carry every screen in the one bundle, so waiting for a screen gains nothing:
+ * the module is asked for as soon as it is registered, and by the time a viewer opens the
+ * screen it is there to draw at once. Only a draw that comes before that shows the loader.
+ */
+export function loadScreen<K extends string, P extends object>(
+  load: () => Promise<ScreenModule<K, P>>,
+  name: K,
+): ComponentType<P> {
+  let Loaded: ComponentType<P> | undefined;
+  const pending = load().then((module) => {
+    Loaded = module[name];
+    return { default: Loaded };
+  });
+  // A failed load is thrown where the screen is drawn, inside its error boundary.
+  pending.catch(() => undefined);
+  const Waiting = lazy(() => pending);
+
+  function LoadedScreen(props: P) {
+    // Chosen once per opening, so that the module arriving later does not remount the screen.
+    const [Screen] = useState(() => Loaded ?? Waiting);
+    return (
+      <Suspense fallback={<ScreenLoading />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  LoadedScreen.displayName = `loadScreen(${name})`;
+  return LoadedScreen;
+}

@@ -1,0 +1,47 @@
+import type { ComponentType, LazyExoticComponent } from 'react';
+import { lazy, Suspense, useState } from 'react';
+
+import type { ScreenModule } from './loadScreen';
+import { ScreenLoading } from './ScreenLoading';
+
+/**
+ * In the browser a screen's code is fetched the first time the screen is drawn, so the first
+ * script carries only what the first screen needs. A fetch that fails (the network dropped)
+ * reaches the screen's error boundary; the next time the screen opens it is fetched anew
+ * instead of failing again from memory.
+ */
+export function loadScreen<K extends string, P extends object>(
+  load: () => Promise<ScreenModule<K, P>>,
+  name: K,
+): ComponentType<P> {
+  let current: LazyExoticComponent<ComponentType<P>> | undefined;
+  let failed = false;
+  const fetchScreen = () =>
+    lazy(() =>
+      load().then(
+        (module) => ({ default: module[name] }),
+        (error: unknown) => {
+          failed = true;
+          throw error;
+        },
+      ),
+    );
+
+  function LoadedScreen(props: P) {
+    // Chosen once per opening: the draw that reports a failure must not start another fetch.
+    const [Screen] = useState(() => {
+      if (current === undefined || failed) {
+        failed = false;
+        current = fetchScreen();
+      }
+      return current;
+    });
+    return (
+      <Suspense fallback={<ScreenLoading />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  LoadedScreen.displayName = `loadScreen(${name})`;
+  return LoadedScreen;
+}

@@ -1,0 +1,2 @@
+// Phones, tablets and TV devices: the touch-gesture system must be set up before any view loads.
+import 'react-native-gesture-handler';

@@ -1,0 +1,298 @@
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode, RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import type { ContentItemRecord } from '../api/records';
+import type { NamedNavigator } from '../app/navigation/navigateByName';
+import { navigateByName } from '../app/navigation/navigateByName';
+import type { TvMenuHandle } from '../app/tvMenu/TvNavigationBarContext';
+import { CastWrapper } from '../cast/CastWrapper';
+import { useScreenFocusSubscription } from '../browse/header/useScreenFocusSubscription';
+import { colors } from '../theme/colors';
+import { CURRENT_PLATFORM, isAndroidTv, isAppleTv, isTV } from '../theme/device';
+import { fonts } from '../theme/fonts';
+import { moderateScale } from '../theme/moderateScale';
+import { PipWatcher } from '../theme/PipWatcher';
+import { platformLockOrientation } from '../theme/platformLockOrientation';
+import { addTvRemoteListener } from '../theme/tvRemote';
+import { focusTvElement } from './focusTvElement';
+import { InlineKeyboard } from './InlineKeyboard';
+import { dummyKey } from './keyboardModel';
+import { SearchResultItem } from './SearchResultItem';
+import { rowKeys, useSearch } from './useSearch';
+import { MaterialIcons } from '../theme/icons';
+
+export interface SearchProps {
+  navigation: NamedNavigator;
+  /** TV: the side menu, which takes the focus when the viewer moves left off the keyboard. */
+  optionRef?: TvMenuHandle;
+}
+
+// Apple TV has no remote-friendly system keyboard, and neither has a browser on a TV.
+const showsInlineKeyboard = () => isAppleTv || (isTV && CURRENT_PLATFORM === 'web');
+const RIGHT_EVENTS = new Set(['right', 'swipeRight']);
+const LEFT_EVENTS = new Set(['left', 'swipeLeft']);
+
+/** The search screen: a field (on TV browsers and Apple TV a key row too) over the results. */
+export function Search({ navigation, optionRef }: SearchProps) {
+  const { query, data, loading, handleSearch } = useSearch();
+  const [showCastWrapper, setShowCastWrapper] = useState(true);
+  const [searchBarFocus, setSearchBarFocus] = useState(false);
+  const [focusedKey, setFocusedKey] = useState('');
+  const [leftEdgePreferred, setLeftEdgePreferred] = useState(false);
+  // The remote's events read the focused key as it is now, not as last drawn.
+  const focusedKeyRef = useRef('');
+  const searchRef = useRef<TextInput>(null);
+  const leftEdgeRef = useRef<View | null>(null);
+  const currentLetterRef = useRef<View | null>(null);
+  const firstSearchItemRef = useRef<View | null>(null);
+  const inlineKeyboard = showsInlineKeyboard();
+
+  const changeFocusedKey = useCallback((key: string) => {
+    focusedKeyRef.current = key;
+    setFocusedKey(key);
+  }, []);
+
+  useEffect(() => platformLockOrientation(), []);
+  const subscribeToScreenFocus = useScreenFocusSubscription();
+  useEffect(() => {
+    let shown = false;
+    return subscribeToScreenFocus((focused) => {
+      if (!focused || shown) return;
+      shown = true;
+      platformLockOrientation();
+    });
+  }, [subscribeToScreenFocus]);
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => {
+      if (!isTV) setShowCastWrapper(false);
+    });
+    const hidden = Keyboard.addListener('keyboardDidHide', () => {
+      if (isTV) focusTvElement(firstSearchItemRef.current);
+      else setShowCastWrapper(true);
+    });
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!isTV) return undefined;
+    let pendingFocus: ReturnType<typeof setTimeout> | undefined;
+    const listener = addTvRemoteListener(({ eventType }) => {
+      if (RIGHT_EVENTS.has(eventType) && !focusedKeyRef.current) {
+        setLeftEdgePreferred(true);
+        // After the focus engine has made its own move for this press.
+        clearTimeout(pendingFocus);
+        pendingFocus = setTimeout(() => focusTvElement(leftEdgeRef.current), 0);
+      } else if (LEFT_EVENTS.has(eventType) && focusedKeyRef.current === dummyKey) {
+        setLeftEdgePreferred(false);
+        changeFocusedKey('');
+        optionRef?.takeFocus();
+      }
+    });
+    return () => {
+      listener.remove();
+      clearTimeout(pendingFocus);
+    };
+  }, [optionRef, changeFocusedKey]);
+
+  const openResult = useCallback(
+    (item: ContentItemRecord) =>
+      navigateByName(navigation, 'VideoDetailsStack', {
+        screen: 'VideoDetails',
+        params: { item, screenName: 'Search' },
+      }),
+    [navigation],
+  );
+
+  const keys = rowKeys(data);
+  const field = (
+    <SearchField
+      inputRef={searchRef}
+      query={query}
+      loading={loading}
+      focusMarked={isAndroidTv && searchBarFocus}
+      onChange={handleSearch}
+    />
+  );
+
+  return (
+    <View testID="search-screen" style={styles.screen}>
+      <PipWatcher subscribeToScreenFocus={subscribeToScreenFocus} />
+      {!isTV && <StatusBar style="light" />}
+      {CURRENT_PLATFORM === 'android' ? (
+        <SearchBarContainer
+          containerRef={leftEdgeRef}
+          preferred={leftEdgePreferred}
+          onPress={() => searchRef.current?.focus()}
+          onFocusChange={setSearchBarFocus}
+        >
+          {field}
+        </SearchBarContainer>
+      ) : (
+        <View style={styles.bar}>{field}</View>
+      )}
+      {inlineKeyboard && (
+        <InlineKeyboard
+          onChange={handleSearch}
+          onKeyChange={changeFocusedKey}
+          leftEdgeRef={leftEdgeRef}
+          currentLetterRef={currentLetterRef}
+          focusedKey={focusedKey}
+          leftEdgePreferred={leftEdgePreferred}
+        />
+      )}
+      <FlatList
+        testID="search-results"
+        data={data}
+        keyExtractor={(_, index) => keys[index] ?? String(index)}
+        renderItem={({ item, index }) => (
+          <SearchResultItem
+            item={item}
+            onPress={openResult}
+            ref={index === 0 ? firstSearchItemRef : undefined}
+          />
+        )}
+        ListEmptyComponent={<NoResults query={query} loading={loading} />}
+        ListFooterComponent={<View style={styles.footer} />}
+        keyboardShouldPersistTaps="handled"
+      />
+      {!isTV && showCastWrapper && <CastWrapper />}
+    </View>
+  );
+}
+
+function NoResults({ query, loading }: { query: string; loading: boolean }) {
+  if (query === '') return null;
+  return (
+    <Text testID="search-message" style={styles.message}>
+      {loading ? 'Searching...' : 'Your search did not have any results'}
+    </Text>
+  );
+}
+
+interface SearchFieldProps {
+  inputRef: RefObject<TextInput | null>;
+  query: string;
+  loading: boolean;
+  /** Android TV: the wrapper around the field has the focus. */
+  focusMarked: boolean;
+  onChange: (text: string) => void;
+}
+
+function SearchField({ inputRef, query, loading, focusMarked, onChange }: SearchFieldProps) {
+  return (
+    <View testID="search-field" style={[styles.field, focusMarked && styles.fieldFocused]}>
+      <MaterialIcons name="search" size={moderateScale(22)} color={colors.white} />
+      <TextInput
+        ref={inputRef}
+        testID="search-input"
+        style={styles.input}
+        value={query}
+        onChangeText={onChange}
+        placeholder="Search"
+        placeholderTextColor={colors.greyText}
+        accessibilityLabel="Search"
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+      />
+      {loading && (
+        <ActivityIndicator
+          testID="search-busy"
+          accessibilityLabel="Searching"
+          color={colors.white}
+        />
+      )}
+      {query !== '' && (
+        <Pressable
+          testID="search-clear"
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          hitSlop={8}
+          onPress={() => onChange('')}
+        >
+          <MaterialIcons name="close" size={moderateScale(22)} color={colors.white} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+interface SearchBarContainerProps {
+  children: ReactNode;
+  containerRef: RefObject<View | null>;
+  preferred: boolean;
+  onPress: () => void;
+  onFocusChange: (focused: boolean) => void;
+}
+
+/** Android: the remote can reach a pressable around the field, and pressing it opens typing. */
+function SearchBarContainer({
+  children,
+  containerRef,
+  preferred,
+  onPress,
+  onFocusChange,
+}: SearchBarContainerProps) {
+  return (
+    <Pressable
+      ref={containerRef}
+      testID="search-bar-container"
+      // On phones the field inside stays reachable on its own; the TV remote needs the wrapper.
+      accessible={isAndroidTv}
+      accessibilityLabel="Search"
+      focusable
+      hasTVPreferredFocus={preferred}
+      onPress={onPress}
+      onFocus={() => onFocusChange(true)}
+      onBlur={() => onFocusChange(false)}
+      style={styles.bar}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.dark },
+  bar: { paddingHorizontal: moderateScale(12), paddingVertical: moderateScale(10) },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: moderateScale(8),
+    paddingHorizontal: moderateScale(10),
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    backgroundColor: colors.bgSecondary,
+  },
+  fieldFocused: { borderColor: 'red' },
+  input: {
+    flex: 1,
+    color: colors.white,
+    fontSize: fonts.body,
+    paddingVertical: moderateScale(8),
+  },
+  message: {
+    color: colors.white,
+    fontSize: fonts.title,
+    textAlign: 'center',
+    // The root container already keeps the screen below the status bar.
+    marginTop: moderateScale(20),
+  },
+  footer: { height: moderateScale(20) },
+});

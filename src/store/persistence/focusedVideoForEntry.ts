@@ -1,0 +1,34 @@
+import { createTransform } from 'redux-persist';
+
+import type { ContentItem } from '../../api/records';
+import type { TvState } from '../slices/tv';
+
+const ITEM_FIELDS = ['id', 'title', 'description', 'type', 'image', 'smallImage'] as const;
+const METADATA_FIELDS = ['live', 'type', 'state', 'start_time', 'timezone', 'timezoneIANA'];
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The fields of an item that the TV home header draws; everything else the server sent stays out. */
+export function headerFieldsOf(item: ContentItem): ContentItem {
+  const kept: Record<string, unknown> = {};
+  for (const field of ITEM_FIELDS) if (item[field] !== undefined) kept[field] = item[field];
+  if (isRecord(item.metadata)) {
+    const metadata: Record<string, unknown> = {};
+    for (const field of METADATA_FIELDS) {
+      if (item.metadata[field] !== undefined) metadata[field] = item.metadata[field];
+    }
+    kept.metadata = metadata;
+  }
+  return kept as ContentItem;
+}
+
+/**
+ * The focused item is kept whole in memory but stored with only what the header shows after
+ * a restart: whole records with every server field would make the one entry grow for nothing.
+ */
+export const focusedVideoForEntry = createTransform<TvState, TvState>(
+  (tv) => (tv.focusedVideo ? { ...tv, focusedVideo: headerFieldsOf(tv.focusedVideo) } : tv),
+  (stored) => stored,
+  { whitelist: ['tv'] },
+);
