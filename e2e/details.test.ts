@@ -25,7 +25,7 @@ async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10
 /** The card of `title` on rail `railId`, scrolling the home list until that rail is built. */
 async function cardOn(page: Page, railId: number, title: string): Promise<Locator> {
   const card = byTestId(page, `rail-${railId}`)
-    .locator(`[data-testid="card-pressable"][aria-label="${title}"]`)
+    .locator(`[data-testid="card-pressable"][aria-label^="${title}"]`)
     .first();
   await until(async () => {
     if ((await card.count()) > 0) return true;
@@ -93,7 +93,7 @@ void describe('the details screen in the browser', () => {
           assert.equal(await screen.getByText('My List').count(), 0);
           await assertAccessible(page, `details of a film on a ${kind}`);
           await byTestId(screen, 'details-action').click();
-          await byTestId(page, 'screen-Log In').waitFor();
+          await byTestId(page, 'login-screen').waitFor();
         });
       });
 
@@ -250,7 +250,7 @@ void describe('the details screen in the browser', () => {
           await byTestId(page, 'explore-all-102').click();
           const grid = byTestId(page, 'explore-all-grid');
           await grid.waitFor();
-          await grid.locator('[aria-label="Charity Gala"]').first().click();
+          await grid.locator('[aria-label^="Charity Gala"]').first().click();
           screen = details(page);
           await screen.waitFor();
           await byTestId(screen, 'details-close').click();
@@ -342,7 +342,7 @@ void describe('the details screen in the browser', () => {
         await leaves(page);
 
         for (const leave of ['ArrowRight', 'Escape']) {
-          await byTestId(page, 'rail-101').locator('[aria-label="The Harbour"]').first().focus();
+          await byTestId(page, 'rail-101').locator('[aria-label^="The Harbour"]').first().focus();
           await page.keyboard.press('Enter');
           const screen = details(page);
           await byTestId(screen, 'episode-77-21-1').waitFor();
