@@ -20,3 +20,8 @@ jest.mock('./src/theme/tvRemote', () => jest.requireActual<object>('./src/theme/
 
 // Tests play the cast receiver through src/cast/castSender.fake.ts.
 jest.mock('./src/cast/castSender', () => jest.requireActual<object>('./src/cast/castSender.fake'));
+// The player's native pieces: expo-video and the cast sender have no native modules in Jest.
+jest.mock('expo-video', () => jest.requireActual<object>('./src/player/expoVideo.fake'));
+jest.mock('react-native-google-cast', () =>
+  jest.requireActual<object>('./src/player/googleCast.fake'),
+);

@@ -1,5 +1,6 @@
 import { bundleInBrowser } from './bundleInBrowser';
 import { homeScreenInBrowser } from './homeScreenInBrowser';
+import { playStartInBrowser } from './playStartInBrowser';
 
 export interface Benchmark {
   name: string;
@@ -8,4 +9,4 @@ export interface Benchmark {
 }
 
 /** Every browser benchmark `npm run bench` runs, in order (render counts run in Jest after). */
-export const benchmarks: Benchmark[] = [homeScreenInBrowser, bundleInBrowser];
+export const benchmarks: Benchmark[] = [homeScreenInBrowser, bundleInBrowser, playStartInBrowser];

@@ -13,6 +13,8 @@ import { browserForSuite, DEMO_ACCOUNTS, siteControl, withPageErrors } from './h
 
 const byTestId = (page: Page | Locator, id: string) => page.locator(`[data-testid="${id}"]`);
 const details = (page: Page) => byTestId(page, 'screen-VideoDetails');
+// The video screen draws the browser's own player.
+const videoScreen = (page: Page) => page.locator('video');
 
 async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10_000) {
   const end = Date.now() + timeoutMs;
@@ -119,7 +121,7 @@ void describe('the details screen in the browser', () => {
           await until(async () => (await myList.getAttribute('aria-checked')) === 'true', 'mark');
 
           await screen.getByRole('button', { name: 'Play' }).click();
-          await byTestId(page, 'screen-VideoScreen').waitFor();
+          await videoScreen(page).waitFor();
         });
       });
 
@@ -139,7 +141,7 @@ void describe('the details screen in the browser', () => {
             assert.equal(await button.isDisabled(), label === 'Unavaliable');
             if (label === 'Watch Live') {
               await button.click();
-              await byTestId(page, 'screen-VideoScreen').waitFor();
+              await videoScreen(page).waitFor();
             }
           });
         }
@@ -212,10 +214,10 @@ void describe('the details screen in the browser', () => {
             'the episode content',
           );
           await byTestId(screen, 'details-loading').waitFor({ state: 'detached' });
-          assert.equal(await byTestId(page, 'screen-VideoScreen').count(), 0);
+          assert.equal(await videoScreen(page).count(), 0);
           // Episode 1 is free: it plays.
           await byTestId(screen, 'episode-77-22-1').click();
-          await byTestId(page, 'screen-VideoScreen').waitFor();
+          await videoScreen(page).waitFor();
         });
       });
 
@@ -236,7 +238,7 @@ void describe('the details screen in the browser', () => {
           await byTestId(screen, 'episode-short-stories-11-1').click();
           await page.waitForTimeout(500);
           await byTestId(screen, 'details-loading').waitFor({ state: 'detached' });
-          assert.equal(await byTestId(page, 'screen-VideoScreen').count(), 0);
+          assert.equal(await videoScreen(page).count(), 0);
         });
       });
 
@@ -322,10 +324,10 @@ void describe('the details screen in the browser', () => {
 
           await enterFirstCard(page);
           await page.keyboard.press('Enter');
-          await byTestId(page, 'screen-VideoScreen').waitFor();
+          await videoScreen(page).waitFor();
           // Back from the video screen comes to the details, whose keys work again.
           await page.keyboard.press('Escape');
-          await byTestId(page, 'screen-VideoScreen').waitFor({ state: 'detached' });
+          await videoScreen(page).waitFor({ state: 'detached' });
           await until(async () => (await focusedTestId(page)) === 'PLAY_BUTTON', 'the focus back');
           await leave(page);
           await leaves(page);

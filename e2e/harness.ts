@@ -249,8 +249,13 @@ export const DEMO_ACCOUNTS = {
  * Logs `account` in at the site and stores that login the way the app keeps one, so the page
  * opened next in `context` starts logged in, as after a restart.
  */
-export async function storeLogin(context: BrowserContext, account: DemoAccount): Promise<string> {
-  const answer = await fetch(new URL('/api/sessions', await appUrl()), {
+export async function storeLogin(
+  context: BrowserContext,
+  account: DemoAccount,
+  /** Another site than the app under test (a benchmark's own). */
+  siteUrl?: string,
+): Promise<string> {
+  const answer = await fetch(new URL('/api/sessions', siteUrl ?? (await appUrl())), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     body: JSON.stringify(account),

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { copyFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -55,6 +55,11 @@ export async function buildWebApp(options: BuildWebOptions = {}): Promise<BuildW
   if (!existsSync(join(outDir, 'index.html'))) {
     throw new Error(`Web build finished but ${join(outDir, 'index.html')} is missing.`);
   }
+  // The player's hls.js is bundled from its module build, which has no inline worker.
+  copyFileSync(
+    join(PROJECT_ROOT, 'node_modules/hls.js/dist/hls.worker.js'),
+    join(outDir, 'hls.worker.js'),
+  );
   return { outDir, seconds: (performance.now() - started) / 1000 };
 }
 

@@ -103,6 +103,13 @@ function inspect(dir: string, { platform, tv }: Generation): string {
     if (tv && !manifest.includes('android.intent.category.LEANBACK_LAUNCHER')) {
       throw new Error('AndroidManifest.xml lacks the leanback launcher.');
     }
+    // The cast sender is for phones and tablets only.
+    const casts = manifest.includes(
+      'com.google.android.gms.cast.framework.OPTIONS_PROVIDER_CLASS_NAME',
+    );
+    if (casts === tv) {
+      throw new Error(`AndroidManifest.xml ${tv ? 'sets up' : 'lacks'} the cast sender.`);
+    }
     const activity = findFile(join(dir, 'android/app/src/main/java'), /^MainActivity\.(kt|java)$/);
     const name = /getMainComponentName\(\)[^"]*"([^"]+)"/.exec(read(activity))?.[1];
     if (!name) throw new Error(`${activity} names no main component.`);
@@ -115,6 +122,9 @@ function inspect(dir: string, { platform, tv }: Generation): string {
   const forTv = pbxproj.includes('SDKROOT = appletvos');
   if (tv && !forTv) throw new Error('project.pbxproj does not target tvOS (SDKROOT = appletvos).');
   if (!tv && forTv) throw new Error('project.pbxproj targets tvOS without EXPO_TV.');
+  const infoPlist = read(findFile(join(dir, 'ios'), /^Info\.plist$/));
+  const casts = infoPlist.includes('_googlecast._tcp');
+  if (casts === tv) throw new Error(`Info.plist ${tv ? 'sets up' : 'lacks'} the cast sender.`);
   const delegate = findFile(join(dir, 'ios'), /^AppDelegate\.(swift|mm?)$/);
   const name = /(?:withModuleName:|moduleName\s*=)\s*@?"([^"]+)"/.exec(read(delegate))?.[1];
   if (!name) throw new Error(`${delegate} names no module.`);

@@ -164,6 +164,7 @@ export class Catalogue {
     const record: JsonRecord = { id: video.id };
     const stream = video.stream ?? 'hls';
     if (stream === 'hls') record.url = this.streamUrl;
+    if (stream === 'long') record.url = `${this.options.origin}/media/hls/long.m3u8`;
     if (stream === 'invalid') record.url = 'stream-unavailable';
     if (viewer) record.saved = viewer.saved.has(id);
     record.state = this.contentState(video, now);

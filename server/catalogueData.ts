@@ -44,8 +44,11 @@ export interface VideoDef {
   notLive?: boolean;
   /** The item's state for playing when it is not the one its kind gives. */
   contentState?: string;
-  /** The stream: the demo HLS stream (default), none, or an address that is not one. */
-  stream?: 'hls' | 'absent' | 'invalid';
+  /**
+   * The stream: the 6-second demo HLS stream (default), its ten-minute repeat, none, or an
+   * address that is not one.
+   */
+  stream?: 'hls' | 'long' | 'absent' | 'invalid';
   videoID: Id;
   /** `message` of the state check. */
   stateMessage?: string;
@@ -287,6 +290,7 @@ function movie(n: number): VideoDef {
   if (FREE_MOVIES.has(n)) def.free = true;
   if (n === 4) def.free = false;
   if (n === 23) def.supportMessage = 'Subtitles for this title are still being prepared.';
+  if (n === 1) def.stream = 'long';
   if (n === 24) def.stream = 'absent';
   if (n === 25) def.contentState = 'processing';
   return def;

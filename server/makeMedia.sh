@@ -44,3 +44,19 @@ ff -f lavfi -i "color=c=black@0.0:size=480x120,format=rgba" -frames:v 1 \
   -vf "drawtext=fontfile=${FONT}:text='VANTREL DEMO':fontcolor=white:fontsize=56:x=(w-tw)/2:y=(h-th)/2" \
   logo.png
 ff -f lavfi -i "color=c=black:size=1280x720" -frames:v 1 -pix_fmt gray blackbackground.png
+
+# A ten-minute stream from the same segments: each rendition's three segments 101 times over,
+# a discontinuity between repeats (their timestamps start again), so a test's play never ends.
+for variant in 360p:init_0.mp4 180p:init_1.mp4; do
+  IFS=: read -r name init <<<"$variant"
+  {
+    printf '#EXTM3U\n#EXT-X-VERSION:7\n#EXT-X-TARGETDURATION:2\n#EXT-X-MEDIA-SEQUENCE:0\n'
+    printf '#EXT-X-PLAYLIST-TYPE:VOD\n#EXT-X-INDEPENDENT-SEGMENTS\n#EXT-X-MAP:URI="%s/%s"\n' "$name" "$init"
+    for repeat in $(seq 0 100); do
+      [ "$repeat" -gt 0 ] && printf '#EXT-X-DISCONTINUITY\n'
+      for i in 0 1 2; do printf '#EXTINF:2.000000,\n%s/seg%03d.m4s\n' "$name" "$i"; done
+    done
+    printf '#EXT-X-ENDLIST\n'
+  } >"hls/long-${name}.m3u8"
+done
+sed -e 's#360p/index.m3u8#long-360p.m3u8#' -e 's#180p/index.m3u8#long-180p.m3u8#' hls/master.m3u8 >hls/long.m3u8

@@ -194,6 +194,7 @@ describe('video content and state by viewer', () => {
     const url = async (item: number | string) =>
       ((await t.call(`/api/v3/content_items/${item}`)).json as Json).url;
     expect(await url(2002)).toBe(`${t.site.origin}/media/hls/master.m3u8`);
+    expect(await url(2001)).toBe(`${t.site.origin}/media/hls/long.m3u8`);
     expect(await url(2024)).toBeUndefined();
     expect(await url(1010)).toBe('stream-unavailable');
     // A free episode that cannot be played, beside one that can.

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet, type ViewStyle } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -144,6 +144,8 @@ describe('the account and help pages', () => {
       expect(screen.getByRole('header')).toHaveTextContent(title);
       expect(screen.getByText(subtitle)).toBeTruthy();
       expect(screen.getByText(text)).toBeTruthy();
+      // The code is drawn from its own chunk, a moment after the page.
+      await waitFor(() => expect(screen.UNSAFE_getByType(QRCode)).toBeTruthy());
       expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({
         value: link,
         backgroundColor: '#fff',

@@ -1,8 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentProps } from 'react';
-import { useCallback } from 'react';
+import { lazy, Suspense, useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { takePreferredFocus } from '../theme/takePreferredFocus';
 import { colors } from '../theme/colors';
@@ -12,6 +11,8 @@ import { moderateScale } from '../theme/moderateScale';
 import { useTvFocus } from '../theme/useTvFocus';
 import { useOrientationLockWhileMounted } from './useOrientationLockWhileMounted';
 import { MaterialCommunityIcons } from '../theme/icons';
+
+const QrCode = lazy(() => import('./svgViews').then((module) => ({ default: module.QrCode })));
 
 const BACK_SLOP = { left: 30, right: 30, top: 10, bottom: 10 };
 const QR_SIZE = moderateScale(180);
@@ -77,13 +78,9 @@ export function SiteInfoPage({ navigation, title, icon, subtitle, text, link }: 
           accessibilityLabel={`QR code of ${link}`}
           style={styles.qr}
         >
-          <QRCode
-            value={link}
-            size={QR_SIZE}
-            quietZone={QR_QUIET_ZONE}
-            color="#000"
-            backgroundColor="#fff"
-          />
+          <Suspense fallback={null}>
+            <QrCode value={link} size={QR_SIZE} quietZone={QR_QUIET_ZONE} />
+          </Suspense>
         </View>
       </View>
     </View>

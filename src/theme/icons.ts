@@ -8,6 +8,7 @@ const MATERIAL_GLYPHS = {
   close: 0xe5cd,
   'forward-10': 0xe056,
   home: 0xe88a,
+  'keyboard-backspace': 0xe317,
   list: 0xe896,
   'replay-10': 0xe059,
   search: 0xe8b6,

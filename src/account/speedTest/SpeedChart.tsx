@@ -7,11 +7,14 @@ import type { ChartSets } from './chartSets';
 
 // The package ships its TypeScript sources, which do not pass this project's strict checks; its
 // compiled core carries the types.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { LineChart, yAxisSides } = require('react-native-gifted-charts') as {
+// Required when first drawn, so that the QR code that shares this chunk does not load it.
+interface ChartLibrary {
   LineChart: ComponentType<LineChartPropsType>;
   yAxisSides: { RIGHT: NonNullable<LineChartPropsType['yAxisSide']> };
-};
+}
+let library: ChartLibrary | undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const chartLibrary = () => (library ??= require('react-native-gifted-charts') as ChartLibrary);
 
 export const CHART_HEIGHT = 450;
 const AXIS_WIDTH = 40;
@@ -20,6 +23,7 @@ const toData = (values: number[]) => values.map((value) => ({ value }));
 
 /** The current speed as a smooth curve and the average as a flat red line. */
 export default function SpeedChart({ sets, width }: { sets: ChartSets; width: number }) {
+  const { LineChart, yAxisSides } = chartLibrary();
   const chartWidth = Math.max(100, width - AXIS_WIDTH - 20);
   return (
     <View testID="speed-chart" style={styles.chart}>

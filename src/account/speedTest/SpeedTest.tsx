@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../../theme/colors';
-import { isTV } from '../../theme/device';
+import { CURRENT_PLATFORM, isTV } from '../../theme/device';
 import { FocusGuide } from '../../theme/FocusGuide';
 import { fonts } from '../../theme/fonts';
 import { moderateScale } from '../../theme/moderateScale';
@@ -28,6 +28,9 @@ import { tvResultText, useSpeedTest } from './useSpeedTest';
 // The chart library is only for phones and tablets, and only once this screen is open.
 const SpeedChart = lazy(loadSpeedChart);
 const CHART_PLACE_HEIGHT = 450;
+// The browser's stand-in for the system button is white on a light blue that cannot be read
+// well; the platforms' own buttons keep their colours.
+const SYSTEM_BUTTON_COLOR = CURRENT_PLATFORM === 'web' ? '#1565C0' : undefined;
 
 export interface SpeedTestProps {
   /** The download, for tests; the file of the build's settings by default. */
@@ -72,10 +75,16 @@ export function SpeedTest({ download }: SpeedTestProps) {
             </>
           ) : (
             <>
-              <Button title="Go Back" disabled={running} onPress={() => navigation.goBack()} />
+              <Button
+                title="Go Back"
+                color={SYSTEM_BUTTON_COLOR}
+                disabled={running}
+                onPress={() => navigation.goBack()}
+              />
               <View style={styles.gap} />
               <Button
                 title={running ? 'Stop Speed Test' : 'Start Speed Test'}
+                color={SYSTEM_BUTTON_COLOR}
                 onPress={running ? stop : start}
               />
             </>

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, FunctionComponent } from 'react';
 import { lazy, Suspense, useState } from 'react';
 
 import { ScreenLoading } from './ScreenLoading';
@@ -14,7 +14,7 @@ export type ScreenModule<K extends string, P> = Record<K, ComponentType<P>>;
 export function loadScreen<K extends string, P extends object>(
   load: () => Promise<ScreenModule<K, P>>,
   name: K,
-): ComponentType<P> {
+): FunctionComponent<P> {
   let Loaded: ComponentType<P> | undefined;
   const pending = load().then((module) => {
     Loaded = module[name];

@@ -1,4 +1,4 @@
-import type { ComponentType, LazyExoticComponent } from 'react';
+import type { ComponentType, FunctionComponent, LazyExoticComponent } from 'react';
 import { lazy, Suspense, useState } from 'react';
 
 import type { ScreenModule } from './loadScreen';
@@ -13,7 +13,7 @@ import { ScreenLoading } from './ScreenLoading';
 export function loadScreen<K extends string, P extends object>(
   load: () => Promise<ScreenModule<K, P>>,
   name: K,
-): ComponentType<P> {
+): FunctionComponent<P> {
   let current: LazyExoticComponent<ComponentType<P>> | undefined;
   let failed = false;
   const fetchScreen = () =>

@@ -65,7 +65,7 @@ export const SpeedTestScreen = lazyGuarded(
   'SpeedTest',
 );
 export const VideoDetailsScreen = lazyGuarded(() => import('../../details/Details'), 'Details');
-export const VideoScreen = lazyScreen(() => import('./PlaceholderScreen'), 'PlaceholderScreen');
+export const VideoScreen = lazyScreen(() => import('../../player/VideoScreen'), 'VideoScreen');
 
 /** On TV the search screen is handed the side menu's handle as `optionRef`. */
 export function TvSearchScreen({ navigation }: { navigation: HomeNavigator }) {

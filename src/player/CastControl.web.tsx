@@ -1,0 +1,4 @@
+import type { CastControl as NativeCastControl } from './CastControl';
+
+// The browser build has no cast sender.
+export const CastControl: typeof NativeCastControl = () => null;

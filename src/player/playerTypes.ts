@@ -1,0 +1,31 @@
+import type { Identifier } from '../api/records';
+import type { HomeNavigator } from '../errors/ErrorComponent';
+
+/** What the player view needs of the navigator: leave, and the screen's focus and blur. */
+export interface PlayerNavigation extends HomeNavigator {
+  goBack(): void;
+  isFocused(): boolean;
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+}
+
+export interface PlaybackRateReport {
+  playbackRate: number;
+}
+
+export interface VideoPlayerProps {
+  source: string;
+  title: string;
+  /** Carried for the cast receiver and the logs; the player itself does not use it. */
+  videoId: Identifier;
+  navigation: PlayerNavigation;
+  /** Play (rate 1) and pause (rate 0); a stall while buffering is neither. */
+  onPlaybackRateChange: (report: PlaybackRateReport) => void;
+  /** The declared bitrate of the quality now played, bits per second; never 0. */
+  onBandwidthUpdate?: (bitrate: number) => void;
+  /** The stream can be played (it may come again after a recovery). */
+  onReady?: () => void;
+  /** The player stopped on an error. */
+  onPlayerError?: () => void;
+  onProgress?: (seconds: number) => void;
+  onVolumeChange?: (volume: number, muted: boolean) => void;
+}

@@ -1,0 +1,2 @@
+// Native players play HLS themselves: nothing to load.
+export function preloadPlayer(): void {}

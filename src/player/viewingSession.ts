@@ -1,0 +1,231 @@
+import type { Identifier } from '../api/records';
+import {
+  checkVideoState,
+  updatePardockWatch,
+  updateStrellBandwidth,
+  updateStrellLogs,
+  updateStrellSession,
+} from '../api/operations';
+import { addDataToQueue, trySendDataFromQueue } from '../store/actions';
+import type { AppAction } from '../store/actions';
+import type { QueuedPardockPackage } from '../store/storeTypes';
+import { debugError, debugLog } from '../theme/debugLog';
+import { CURRENT_PLATFORM } from '../theme/device';
+import { platformLockOrientation } from '../theme/platformLockOrientation';
+import { showAlert } from '../theme/showAlert';
+import { lockOrientation } from './lockOrientation';
+import type { CurrentVideoState, PlaybackLabel } from './telemetryBodies';
+import {
+  pardockPackage,
+  strellBandwidthReport,
+  strellLogReport,
+  strellSessionReport,
+} from './telemetryBodies';
+
+// One viewing on the video screen: the one-device check, the watched-time counting and the
+// Strell and Pardock reports. Plain object so that its rhythm can be driven by fake timers.
+
+export const STATE_CHECK_PERIOD_MS = 10_000;
+export const TICK_PERIOD_MS = 1_000;
+/** A package goes out once more than this much play has been counted. */
+const PARDOCK_DUE_ABOVE_MS = 59_000;
+
+export const LOCKED_ALERT_TITLE = 'You can only watch on one device at a time';
+
+export interface ViewingSessionDeps {
+  itemId: Identifier;
+  /** Read afresh each time: a login or logout during play takes effect at once. */
+  getViewer: () => { token?: string; email?: string };
+  getPendingPackages: () => QueuedPardockPackage[];
+  dispatch: (action: AppAction) => void;
+  /** Leaves the video screen (back to the details). */
+  leave: () => void;
+  now?: () => number;
+}
+
+export class ViewingSession {
+  currentVideoState: CurrentVideoState = {};
+  seekerPosition = 0;
+  volume = 1;
+  /** Milliseconds of play since the last Pardock package. */
+  watchedTime = 0;
+  /** Seconds of play since the last Strell session report. */
+  strellTime = 0;
+  /** Android players start playing without a report; iOS ones report their first play. */
+  playback: 0 | 1 = CURRENT_PLATFORM === 'android' ? 1 : 0;
+  epoch: number;
+
+  private mounted = false;
+  private closed = false;
+  private lockHandled = false;
+  /** Play counts only once the stream is ready, and no longer after a player error. */
+  private streamPlayable = false;
+  private timers: ReturnType<typeof setInterval>[] = [];
+  private readonly now: () => number;
+
+  constructor(private readonly deps: ViewingSessionDeps) {
+    this.now = deps.now ?? Date.now;
+    this.epoch = this.now();
+  }
+
+  /** Creation: landscape, a state check at once, then the check timer and the one-second tick. */
+  start(): void {
+    lockOrientation('landscape');
+    this.getVideoState();
+    this.timers = [
+      setInterval(() => this.getVideoState(), STATE_CHECK_PERIOD_MS),
+      // One timer for both, so the Pardock tick always comes before the watched-time tick.
+      setInterval(() => {
+        this.handlePardock();
+        this.updateWatchTime();
+      }, TICK_PERIOD_MS),
+    ];
+  }
+
+  markShown(): void {
+    if (!this.closed) this.mounted = true;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Closing: timers off, the time counted but not yet sent goes out, the device's orientation. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.mounted = false;
+    this.timers.forEach(clearInterval);
+    this.timers = [];
+    if (this.deps.getViewer().token && this.watchedTime > 0) this.sendPardockPackage();
+    platformLockOrientation();
+  }
+
+  getVideoState(): void {
+    debugLog('Checki video state');
+    checkVideoState(this.deps.itemId, this.deps.getViewer().token).then(
+      (answer) => {
+        if (answer.viewerState === 'locked') this.handleLockedState();
+        if (!this.mounted) {
+          debugLog('Component not mounted therefore no strell');
+          return;
+        }
+        this.currentVideoState = answer;
+        this.handleStrellSession();
+      },
+      (error: unknown) => debugLog('video state check failed', error),
+    );
+  }
+
+  /** Only while the screen is up, and only once: a late answer must not close the details. */
+  handleLockedState(): void {
+    if (this.closed || this.lockHandled) return;
+    this.lockHandled = true;
+    this.close();
+    this.deps.leave();
+    showAlert(LOCKED_ALERT_TITLE, '', [{ text: 'Ok' }], { cancelable: false });
+  }
+
+  updateWatchTime(): void {
+    if (this.playback === 0) {
+      this.watchedTime = 0;
+      return;
+    }
+    if (!this.streamPlayable) return;
+    this.watchedTime += 1000;
+    this.strellTime += 1;
+  }
+
+  resetWatchTime(): void {
+    this.watchedTime = 0;
+  }
+
+  handlePardock(): void {
+    if (!this.deps.getViewer().token) return;
+    const due =
+      this.watchedTime > PARDOCK_DUE_ABOVE_MS || (this.playback === 0 && this.watchedTime > 0);
+    if (due) this.sendPardockPackage();
+  }
+
+  private sendPardockPackage(): void {
+    const body = pardockPackage({
+      email: this.deps.getViewer().email,
+      videoState: this.currentVideoState,
+      watchedTime: this.watchedTime,
+      epoch: this.epoch,
+      now: new Date(this.now()),
+    });
+    // The package owns its seconds from here on: ticks during a slow send count afresh.
+    this.resetWatchTime();
+    debugLog('Sending', body);
+    updatePardockWatch(body)
+      .then(
+        () => debugLog('Pardock package sent'),
+        (error: unknown) => {
+          debugError('Pardock package not sent', error);
+          this.deps.dispatch(addDataToQueue(body));
+        },
+      )
+      .finally(() => this.deps.dispatch(trySendDataFromQueue(this.deps.getPendingPackages())));
+  }
+
+  handleStrellSession(): void {
+    if (this.playback !== 1) return;
+    debugLog('Strell session', this.strellTime);
+    const watched = this.strellTime;
+    this.strellTime = 0;
+    const viewer = this.deps.getViewer();
+    updateStrellSession(
+      strellSessionReport({
+        email: viewer.email,
+        videoState: this.currentVideoState,
+        position: this.seekerPosition,
+        volume: this.volume,
+        watched,
+      }),
+    ).catch((error: unknown) => {
+      // The seconds go back, so the next report carries both periods.
+      this.strellTime += watched;
+      debugLog('Strell session failed', error);
+    });
+  }
+
+  _handleStrellLogs(report: { playbackRate: number }): void {
+    debugLog('info', report);
+    let label: PlaybackLabel = '';
+    if (report.playbackRate > 0) {
+      this.playback = 1;
+      this.epoch = this.now();
+      label = 'indicates play';
+    } else {
+      this.playback = 0;
+      label = 'indicates pause';
+    }
+    updateStrellLogs(
+      strellLogReport(this.deps.getViewer().email, this.currentVideoState, label),
+    ).catch((error: unknown) => debugLog('Strell log failed', error));
+  }
+
+  _handleStrellBandwidth(bitrate: number): void {
+    debugLog('STRELL: bandwidth update');
+    updateStrellBandwidth(
+      strellBandwidthReport(this.deps.getViewer().email, this.currentVideoState, bitrate),
+    ).catch((error: unknown) => debugLog('Strell bandwidth failed', error));
+  }
+
+  playerReady(): void {
+    this.streamPlayable = true;
+  }
+
+  playerFailed(): void {
+    this.streamPlayable = false;
+  }
+
+  positionChanged(seconds: number): void {
+    if (Number.isFinite(seconds)) this.seekerPosition = seconds;
+  }
+
+  volumeChanged(volume: number, muted: boolean): void {
+    if (Number.isFinite(volume)) this.volume = muted ? 0 : volume;
+  }
+}
