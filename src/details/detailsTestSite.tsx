@@ -123,7 +123,9 @@ export function serveDetailsSite(data: SiteData) {
 /** Lets every answer arrive and be drawn. */
 export const answersArrive = () =>
   act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    for (let round = 0; round < 4; round += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
   });
 
 function Named() {
