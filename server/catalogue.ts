@@ -239,7 +239,18 @@ export class Catalogue {
     });
   }
 
+  private readonly movedStarts = new Map<string, number>();
+
+  /** Moves a video's start (a test's live event starting soon); false for an unknown id. */
+  moveStart(id: string, at: number): boolean {
+    if (!this.videos.has(id)) return false;
+    this.movedStarts.set(id, at);
+    return true;
+  }
+
   private startOf(video: VideoDef): number {
+    const moved = this.movedStarts.get(key(video.id));
+    if (moved !== undefined) return moved;
     return typeof video.start === 'string'
       ? Date.parse(video.start)
       : this.options.startedAt + video.start.afterStart;

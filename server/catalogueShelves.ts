@@ -91,6 +91,8 @@ export function episodesOf(series: SeriesDef, season: SeasonDef): VideoDef[] {
       duration: 1500 + position * 30,
       zone: series.zone,
       free: position === 1 ? true : undefined,
+      // A free episode that cannot be played: its stream address is not one.
+      stream: series.seriesId === 'short-stories' && position === 1 ? 'invalid' : undefined,
       videoID: `ep-${series.seriesId}-${season.id}-${position}`,
       position,
     } satisfies VideoDef;

@@ -13,7 +13,11 @@ export interface DemoClient {
   clearFaults(): Promise<void>;
   /** Item ids may be numbers or texts; the site keeps them as texts. */
   setSwitches(
-    switches: Partial<Omit<Switches, 'locked'>> & { locked?: boolean | (string | number)[] },
+    switches: Partial<Omit<Switches, 'locked'>> & {
+      locked?: boolean | (string | number)[];
+      /** Seconds from now at which these videos start. */
+      startsIn?: Record<string, number>;
+    },
   ): Promise<Switches>;
 }
 

@@ -150,19 +150,42 @@ describe('site switches', () => {
     expect([await state(1001), await state(2001)]).toEqual(['locked', 'locked']);
   });
 
-  test.each([{ logo: 'no' }, { locked: 'all' }, { hasAccounts: 1 }, { colour: true }])(
-    'switches %j are refused',
-    async (switches) => {
-      const answer = await sendRequest(
-        t.site.origin,
-        'POST',
-        '/__demo/switches',
-        {},
-        JSON.stringify(switches),
-      );
-      expect(answer.status).toBe(400);
-    },
-  );
+  test('startsIn moves a live event to start that many seconds from now, until a reset', async () => {
+    const content = async () =>
+      (await t.call('/api/v3/content_items/1003')).json as { state: string; startTime: string };
+    const before = await content();
+    await demo.setSwitches({ startsIn: { 1003: 5 } });
+    const moved = await content();
+    const secondsAway = (Date.parse(moved.startTime) - Date.now()) / 1000;
+    expect(secondsAway).toBeGreaterThan(3);
+    expect(secondsAway).toBeLessThanOrEqual(5);
+    expect(moved.state).toBe('scheduled');
+    await demo.setSwitches({ startsIn: { 1003: -60 } });
+    expect((await content()).state).toBe('live');
+    await demo.reset();
+    expect(Date.parse((await content()).startTime)).toBeGreaterThan(Date.parse(moved.startTime));
+    expect(
+      Math.abs(Date.parse((await content()).startTime) - Date.parse(before.startTime)),
+    ).toBeLessThan(60_000);
+  });
+
+  test.each([
+    { logo: 'no' },
+    { locked: 'all' },
+    { hasAccounts: 1 },
+    { colour: true },
+    { startsIn: { 1003: 'soon' } },
+    { startsIn: [5] },
+  ])('switches %j are refused', async (switches) => {
+    const answer = await sendRequest(
+      t.site.origin,
+      'POST',
+      '/__demo/switches',
+      {},
+      JSON.stringify(switches),
+    );
+    expect(answer.status).toBe(400);
+  });
 
   test('reset turns every switch off, clears the log and the sessions, and restores the lists', async () => {
     const token = await t.login();

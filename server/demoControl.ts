@@ -44,7 +44,8 @@ const HELP = {
   faultKinds: FAULT_KINDS,
   services: SERVICES,
   operations: OPERATION_NAMES,
-  switches: 'GET /__demo/switches  |  POST /__demo/switches {hasAccounts?, logo?, locked?}',
+  switches:
+    'GET /__demo/switches  |  POST /__demo/switches {hasAccounts?, logo?, locked?, startsIn?}',
   reset: 'POST /__demo/reset',
 };
 
@@ -57,6 +58,28 @@ function sinceParam(query: URLSearchParams): number | undefined {
 
 async function jsonBody(req: IncomingMessage): Promise<unknown> {
   return parseJsonBody(await readBody(req));
+}
+
+function asRecord(value: unknown): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new HttpError(400, 'Switches are a JSON object');
+  }
+  return value as Record<string, unknown>;
+}
+
+/** `{"1003": 5}`: video 1003 starts 5 seconds from now (until the next reset). */
+function moveStarts(site: SiteState, startsIn: unknown): void {
+  const moves = Object.entries(asRecord(startsIn)).map(([id, seconds]) => {
+    if (typeof seconds !== 'number' || !Number.isFinite(seconds)) {
+      throw new HttpError(400, `startsIn takes seconds as numbers; "${id}" has none`);
+    }
+    return [id, seconds] as const;
+  });
+  for (const [id, seconds] of moves) {
+    if (!site.catalogue.moveStart(id, site.now() + seconds * 1000)) {
+      throw new HttpError(404, `startsIn: no video "${id}"`);
+    }
+  }
 }
 
 /** The fault and log switches under /__demo/; off by default, for loopback callers only. */
@@ -110,9 +133,12 @@ export async function handleDemoControl(
       return sendJson(res, 200, { removed: Number(id) });
     case 'GET switches':
       return sendJson(res, 200, site.switches);
-    case 'POST switches':
-      site.switches = mergeSwitches(site.switches, await jsonBody(req));
+    case 'POST switches': {
+      const { startsIn, ...switches } = asRecord(await jsonBody(req));
+      if (startsIn !== undefined) moveStarts(site, startsIn);
+      site.switches = mergeSwitches(site.switches, switches);
       return sendJson(res, 200, site.switches);
+    }
     case 'POST reset':
       site.reset();
       return sendJson(res, 200, { reset: true });

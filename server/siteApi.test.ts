@@ -191,12 +191,15 @@ describe('video content and state by viewer', () => {
   });
 
   test('the stream address is the HLS stream, none, or not a URL', async () => {
-    const url = async (item: number) =>
+    const url = async (item: number | string) =>
       ((await t.call(`/api/v3/content_items/${item}`)).json as Json).url;
     expect(await url(2002)).toBe(`${t.site.origin}/media/hls/master.m3u8`);
     expect(await url(2001)).toBe(`${t.site.origin}/media/hls/long.m3u8`);
     expect(await url(2024)).toBeUndefined();
     expect(await url(1010)).toBe('stream-unavailable');
+    // A free episode that cannot be played, beside one that can.
+    expect(await url('short-stories-11-1')).toBe('stream-unavailable');
+    expect(await url('77-21-1')).toBe(`${t.site.origin}/media/hls/master.m3u8`);
   });
 
   test('the event a minute after start goes live when its start passes', async () => {

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import type { ColorValue, GestureResponderEvent, TouchableOpacityProps } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import type { ColorValue, GestureResponderEvent, TouchableOpacityProps, View } from 'react-native';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { colors } from '../theme/colors';
@@ -14,6 +14,8 @@ export interface PrimaryButtonProps extends TouchableOpacityProps {
   /** Opacity of the content while pressed. */
   opacity?: number;
   children?: ReactNode;
+  /** The touchable surface, for a caller that moves the focus to it. */
+  ref?: Ref<View>;
 }
 
 /**

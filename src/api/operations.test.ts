@@ -131,6 +131,17 @@ describe('every operation sends exactly its request', () => {
       },
     ],
     [
+      'getSeriesEpisodes of a series without seasons: an empty season id',
+      () => api.getSeriesEpisodes('pilot', undefined),
+      [],
+      {
+        method: 'GET',
+        url: `${SITE}series/pilot/episodes?season_id=&offset=0&limit=10`,
+        headers: JSON_HEADERS,
+        body: undefined,
+      },
+    ],
+    [
       'getSearch with defaults: limit before offset',
       () => api.getSearch('news'),
       [],
@@ -437,6 +448,11 @@ describe('answers that cannot be used fail the operation', () => {
     mockFetch(answer);
     await expect(operation()).rejects.toThrow(message);
   });
+});
+
+test('an episode page answered with null is an empty page', async () => {
+  mockFetch(() => jsonAnswer(null));
+  await expect(api.getSeriesEpisodes(9, 1, 10)).resolves.toEqual([]);
 });
 
 describe('deleteFromList', () => {

@@ -134,19 +134,22 @@ export async function getSeries(seriesId: Identifier): Promise<Series> {
   return decodeSeries(answer, 'the answer of getSeries');
 }
 
-/** The episodes of one season; each is a content item record with its `position`. */
+/**
+ * The episodes of one season; each is a content item record with its `position`. A series
+ * without seasons is asked with an empty `season_id=`; a `null` answer is an empty page.
+ */
 export async function getSeriesEpisodes(
   seriesId: Identifier,
-  seasonId: Identifier,
+  seasonId: Identifier | undefined,
   offset = 0,
   limit = 10,
 ): Promise<ContentItemRecord[]> {
+  const season = seasonId === undefined ? '' : queryId(seasonId, 'season id');
   const answer = await send('getSeriesEpisodes', {
     path: `${paths.series}/${segment(seriesId, 'series id')}/episodes`,
-    params:
-      `?season_id=${queryId(seasonId, 'season id')}` +
-      `&offset=${integer(offset)}&limit=${integer(limit)}`,
+    params: `?season_id=${season}&offset=${integer(offset)}&limit=${integer(limit)}`,
   });
+  if (answer === null) return [];
   return decodeList(answer, 'the answer of getSeriesEpisodes', decodeContentItem);
 }
 

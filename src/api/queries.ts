@@ -15,7 +15,7 @@ import {
   getVideoContent,
   InvalidIdError,
 } from './operations';
-import type { Identifier } from './records';
+import type { ContentItemRecord, Identifier } from './records';
 import { requestSiteConfig } from './requestSiteConfig';
 import { HOSTNAME } from './settings';
 
@@ -117,10 +117,13 @@ export const categoryContentQuery = (categoryId: Identifier, total?: number) =>
     ),
   });
 
+// A details screen asks again each time it opens: the viewer's access and the saved mark
+// change between visits. What is cached is drawn while the new answer comes.
 export const videoContentQuery = (itemId: Identifier, token: string | undefined) =>
   queryOptions({
     queryKey: catalogueKeys.videoContent(itemId, token),
     queryFn: () => getVideoContent(itemId, token),
+    staleTime: 0,
     meta: failureMeta('error loading video content', itemId),
   });
 
@@ -128,17 +131,37 @@ export const seriesQuery = (seriesId: Identifier) =>
   queryOptions({
     queryKey: catalogueKeys.series(seriesId),
     queryFn: () => getSeries(seriesId),
+    staleTime: 0,
     meta: failureMeta('error loading series', seriesId),
   });
+
+// Episodes without an id count as one, as the list keeps them.
+const NO_ID = Symbol('no id');
+
+/**
+ * A season's episodes stop once fewer have arrived than the offset last asked for: after a
+ * short last page one more (empty) page is asked, and after a season of exactly 10 or 20, two.
+ * The count is of distinct episodes, as the list shows them.
+ */
+export function nextEpisodeOffset(
+  pages: readonly (readonly { id?: unknown }[])[],
+  lastOffset: number,
+): number | undefined {
+  const loaded = new Set(pages.flat().map((episode) => episode.id ?? NO_ID)).size;
+  return loaded < lastOffset ? undefined : lastOffset + PAGE_SIZE;
+}
 
 export const seasonEpisodesQuery = (seriesId: Identifier, seasonId: Identifier | undefined) =>
   infiniteQueryOptions({
     queryKey: catalogueKeys.seasonEpisodes(seriesId, seasonId),
-    queryFn: ({ pageParam }) => getSeriesEpisodes(seriesId, seasonId ?? '', pageParam, PAGE_SIZE),
-    ...pagedOptions<Awaited<ReturnType<typeof getSeriesEpisodes>>[number]>(
-      'error loading season episodes',
-      seriesId,
-    ),
+    queryFn: ({ pageParam }) => getSeriesEpisodes(seriesId, seasonId, pageParam, PAGE_SIZE),
+    initialPageParam: 0,
+    getNextPageParam: (
+      _last: ContentItemRecord[],
+      all: ContentItemRecord[][],
+      lastOffset: number,
+    ) => nextEpisodeOffset(all, lastOffset),
+    meta: failureMeta('error loading season episodes', seriesId, true),
   });
 
 export const searchQuery = (text: string) =>

@@ -3,14 +3,19 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { CastConnection } from '../cast/CastConnection';
 import { persistor, store } from '../store/store';
+import { startBackKey } from '../theme/hardwareBack';
 import { startTvFocusEngine } from '../theme/tvFocusEngine';
 import { AppProviders } from './AppProviders';
-import { RootNavigator } from './navigation/RootNavigator';
+import { navigationRef, RootNavigator } from './navigation/RootNavigator';
 import { queryClient } from './queryClient';
 import { RootContainer } from './RootContainer';
 import { fadeOutSplash, holdSplash, SPLASH_HIDE_DELAY_MS } from './splash';
 
 holdSplash();
+
+function goBackInNavigator() {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
 
 export function App() {
   // The splash goes 2000 ms after the first drawing, whether or not the restore has finished.
@@ -20,6 +25,8 @@ export function App() {
   }, []);
 
   useEffect(() => startTvFocusEngine(), []);
+  // A back press that no screen takes goes back (natively the navigator does this itself).
+  useEffect(() => startBackKey(goBackInNavigator), []);
 
   return (
     <AppProviders store={store} queryClient={queryClient}>

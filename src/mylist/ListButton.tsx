@@ -39,9 +39,10 @@ export function ListButton({
   };
   return (
     <Pressable
-      accessibilityRole="button"
+      // A toggle: assistive technology reads whether the item is in the list.
+      accessibilityRole="checkbox"
       accessibilityLabel="My List"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       onFocus={onFocus}
       onBlur={onBlur}

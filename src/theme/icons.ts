@@ -17,6 +17,7 @@ const MATERIAL_GLYPHS = {
 
 const MATERIAL_COMMUNITY_GLYPHS = {
   'account-outline': 0xf0013,
+  'arrow-left': 0xf004d,
   check: 0xf012c,
   'chevron-down': 0xf0140,
   'chevron-left': 0xf0141,
@@ -28,6 +29,7 @@ const MATERIAL_COMMUNITY_GLYPHS = {
   pause: 0xf03e4,
   play: 0xf040a,
   plus: 0xf0415,
+  'plus-circle-outline': 0xf0419,
   stop: 0xf04db,
 } as const;
 

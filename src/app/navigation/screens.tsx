@@ -64,10 +64,7 @@ export const SpeedTestScreen = lazyGuarded(
   () => import('../../account/speedTest/SpeedTest'),
   'SpeedTest',
 );
-export const VideoDetailsScreen = lazyScreen(
-  () => import('./PlaceholderScreen'),
-  'PlaceholderScreen',
-);
+export const VideoDetailsScreen = lazyGuarded(() => import('../../details/Details'), 'Details');
 export const VideoScreen = lazyScreen(() => import('../../player/VideoScreen'), 'VideoScreen');
 
 /** On TV the search screen is handed the side menu's handle as `optionRef`. */

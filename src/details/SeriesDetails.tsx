@@ -1,0 +1,167 @@
+import { MaterialCommunityIcons } from '../theme/icons';
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { ContentItem, Series } from '../api/records';
+import { ModalSelector } from '../browse/header/ModalSelector';
+import { pageTabStyles } from '../browse/header/pageTabStyles';
+import { useScreenFocusSubscription } from '../browse/header/useScreenFocusSubscription';
+import { readContentFields } from '../browse/readContentFields';
+import { getThumbnail } from '../browse/thumbnails';
+import { ListButton } from '../mylist/ListButton';
+import { colors } from '../theme/colors';
+import { isTablet, isTV } from '../theme/device';
+import { fonts } from '../theme/fonts';
+import { moderateScale } from '../theme/moderateScale';
+import { usePipUtil } from '../theme/usePipUtil';
+import type { DetailsNavigation, SeasonOption } from './detailsTypes';
+import { EpisodeItem } from './EpisodeItem';
+import { ADD_TO_MY_LIST_BUTTON, useTvLeaveDetails } from './TvVideoDetails';
+
+export { ADD_TO_MY_LIST_BUTTON };
+
+export interface SeriesDetailsProps {
+  /** Absent when the series could not be loaded. */
+  seriesData: Series | undefined;
+  seriesItem: ContentItem;
+  seasons: SeasonOption[];
+  currentSeason: SeasonOption | undefined;
+  episodes: ContentItem[];
+  saved: boolean;
+  /** An episode page is loading. */
+  loading: boolean;
+  navigation: DetailsNavigation;
+  onChangeSeason: (season: SeasonOption) => void;
+  handleLoadMore: () => void;
+  onPressEpisode: (episode: ContentItem) => void;
+}
+
+const keyExtractor = (episode: ContentItem, index: number) =>
+  `episode-${String(episode.id)}-${index}`;
+
+/** A series: its picture, My List control and texts, a season picker and the episode list. */
+export function SeriesDetails(props: SeriesDetailsProps) {
+  const { seriesData, episodes, loading, handleLoadMore, onPressEpisode, navigation } = props;
+  usePipUtil(useScreenFocusSubscription());
+
+  const renderEpisode = useCallback(
+    ({ item }: { item: ContentItem }) => (
+      <EpisodeItem episode={item} onPressEpisode={onPressEpisode} />
+    ),
+    [onPressEpisode],
+  );
+
+  return (
+    <>
+      {isTV && <TvLeave navigation={navigation} />}
+      <FlatList
+        testID="series-details"
+        data={seriesData ? episodes : []}
+        keyExtractor={keyExtractor}
+        renderItem={renderEpisode}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={<SeriesHeader {...props} />}
+        onEndReached={seriesData ? handleLoadMore : undefined}
+        onEndReachedThreshold={0.2}
+        ListFooterComponent={
+          loading ? (
+            <ActivityIndicator animating color={colors.white} style={styles.footer} />
+          ) : null
+        }
+      />
+    </>
+  );
+}
+
+function TvLeave({ navigation }: { navigation: DetailsNavigation }) {
+  useTvLeaveDetails(navigation, false);
+  return null;
+}
+
+function SeriesHeader({
+  seriesData,
+  seriesItem,
+  seasons,
+  currentSeason,
+  saved,
+  onChangeSeason,
+}: SeriesDetailsProps) {
+  const [focusId, setFocusId] = useState<string | undefined>(undefined);
+  const { width, height } = useWindowDimensions();
+  const { title, description } = readContentFields(seriesItem);
+  const pictureSize = {
+    width: width - moderateScale(72),
+    height: isTablet ? height * 0.4 : 200,
+  };
+  return (
+    <View>
+      <Image
+        source={getThumbnail(seriesItem)}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        style={[styles.picture, pictureSize]}
+      />
+      <ListButton
+        videoId={seriesItem.id}
+        selected={saved}
+        size={moderateScale(30)}
+        focused={focusId === ADD_TO_MY_LIST_BUTTON}
+        onFocus={() => setFocusId(ADD_TO_MY_LIST_BUTTON)}
+        onBlur={() => setFocusId(undefined)}
+      />
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      {seriesData && <Text style={styles.seasonsLine}>{seriesData.seasons.length} Seasons</Text>}
+      <Text style={styles.description}>{description}</Text>
+      {seriesData && (
+        <>
+          <ModalSelector
+            testID="season-picker"
+            data={seasons}
+            hideClear
+            currentID={currentSeason?.key}
+            onChange={onChangeSeason}
+          >
+            <View style={styles.opener}>
+              <Text numberOfLines={1} style={[pageTabStyles.text, pageTabStyles.current]}>
+                {currentSeason?.label ?? ''}
+              </Text>
+              <MaterialCommunityIcons name="menu-down" color="#FFF" size={moderateScale(16)} />
+            </View>
+          </ModalSelector>
+          <View style={styles.separator} />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: moderateScale(36), paddingBottom: 30 },
+  picture: { alignSelf: 'center', marginVertical: 10 },
+  title: { color: colors.white, fontWeight: 'bold', fontSize: fonts.title, marginTop: 10 },
+  seasonsLine: {
+    color: colors.greyText,
+    fontWeight: '600',
+    fontSize: fonts.body,
+    marginVertical: 4,
+  },
+  description: { color: colors.white, fontSize: fonts.body },
+  opener: { flexDirection: 'row', alignItems: 'center', marginTop: 15, minHeight: 24 },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.greyText,
+    marginVertical: 10,
+  },
+  footer: { marginVertical: moderateScale(20) },
+});

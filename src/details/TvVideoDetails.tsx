@@ -1,0 +1,244 @@
+import { MaterialCommunityIcons } from '../theme/icons';
+import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View as Box } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { PrimaryButton } from '../account/PrimaryButton';
+import { readContentFields } from '../browse/readContentFields';
+import { getThumbnail } from '../browse/thumbnails';
+import { addToList, deleteFromList } from '../store/actions';
+import { authSelector } from '../store/rootReducer';
+import { claimPreferredFocus } from '../theme/claimPreferredFocus';
+import { takePreferredFocus } from '../theme/takePreferredFocus';
+import { colors } from '../theme/colors';
+import { debugLog } from '../theme/debugLog';
+import { moderateScale } from '../theme/moderateScale';
+import { addTvRemoteListener } from '../theme/tvRemote';
+import { Countdown } from './Countdown';
+import type { DetailsNavigation, VideoViewProps } from './detailsTypes';
+import { tvTimeText } from './timeTexts';
+import { useDetailsAction } from './useDetailsAction';
+import { useFocusedBackHandler } from './useFocusedBackHandler';
+
+export const PLAY_BUTTON = 'PLAY_BUTTON';
+export const ADD_TO_MY_LIST_BUTTON = 'ADD_TO_MY_LIST_BUTTON';
+export const GO_BACK_BUTTON = 'GO_BACK_BUTTON';
+type FocusId = typeof PLAY_BUTTON | typeof ADD_TO_MY_LIST_BUTTON | typeof GO_BACK_BUTTON;
+
+const NO_NAVIGATOR =
+  'Warning: _onBack requires navigator property to function. Either modify the onBack prop or pass a navigator prop';
+
+/** Leaves the details screen, when it is the screen shown and its stack can pop. */
+export function leaveDetails(navigation: DetailsNavigation): void {
+  if (navigation.isFocused() && typeof navigation.pop === 'function') {
+    debugLog('Getting out of series details');
+    navigation.pop();
+  } else {
+    debugLog(NO_NAVIGATOR);
+  }
+}
+
+/**
+ * The remote leaves the details with right (or a swipe right) and the back key, while the
+ * screen is the one shown.
+ */
+export function useTvLeaveDetails(navigation: DetailsNavigation, logEventType: boolean): void {
+  useEffect(() => {
+    const subscription = addTvRemoteListener(({ eventType }) => {
+      if (eventType !== 'right' && eventType !== 'swipeRight') return;
+      if (!navigation.isFocused()) return;
+      if (logEventType) debugLog(eventType);
+      leaveDetails(navigation);
+    });
+    return () => subscription.remove();
+  }, [navigation, logEventType]);
+  useFocusedBackHandler(
+    navigation,
+    (remove) => {
+      debugLog('hardware back pressed');
+      remove();
+      leaveDetails(navigation);
+      return true;
+    },
+    { claimMenuKey: true },
+  );
+}
+
+/** A single video's details on TV devices: drawn for the remote. */
+export function TvVideoDetails(props: VideoViewProps) {
+  const { videoItem, saved, navigation } = props;
+  const dispatch = useDispatch();
+  const { isAuthenticated } = useSelector(authSelector);
+  const [focusedId, setFocusedId] = useState<FocusId>(PLAY_BUTTON);
+  const buttons = useRef(new Map<FocusId, View>());
+  // The first focus is given once: a button enabled later (the countdown ended) does not
+  // take it from where the viewer has moved it.
+  const firstFocusGiven = useRef(false);
+  const registerButton = useCallback((id: FocusId, element: View | null, preferred: boolean) => {
+    if (!element) {
+      buttons.current.delete(id);
+      return;
+    }
+    buttons.current.set(id, element);
+    if (preferred && !firstFocusGiven.current) {
+      firstFocusGiven.current = true;
+      // The card that opened the details still holds the focus under them.
+      takePreferredFocus(element);
+    }
+  }, []);
+  const lastFocused = useRef<FocusId>(PLAY_BUTTON);
+  useEffect(() => {
+    lastFocused.current = focusedId;
+  }, [focusedId]);
+  // Back from the video screen, the button pressed last has the focus again (TV platforms
+  // keep it themselves; the browser build is told).
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const element = buttons.current.get(lastFocused.current);
+        if (element) claimPreferredFocus(element);
+      }),
+    [navigation],
+  );
+  const { action, press, finishCountdown } = useDetailsAction(props, true);
+  useTvLeaveDetails(navigation, true);
+
+  const { title, description } = readContentFields(videoItem);
+  const time = tvTimeText(videoItem);
+  const actionEnabled = action.kind === 'button' && action.enabled;
+  // The first button that can take the focus asks for it.
+  const firstFocus: FocusId = actionEnabled
+    ? PLAY_BUTTON
+    : isAuthenticated
+      ? ADD_TO_MY_LIST_BUTTON
+      : GO_BACK_BUTTON;
+
+  const colorOf = (id: FocusId) => (focusedId === id ? colors.primary : colors.lightGrey);
+  const button = (
+    id: FocusId,
+    icon: string,
+    label: string,
+    onPress: () => void,
+    enabled = true,
+  ) => (
+    <TvButton
+      key={id}
+      id={id}
+      icon={icon}
+      label={label}
+      color={colorOf(id)}
+      disabled={!enabled}
+      preferred={firstFocus === id}
+      register={registerButton}
+      onFocus={setFocusedId}
+      onPress={onPress}
+    />
+  );
+
+  let actionArea: ReactNode;
+  if (action.kind === 'loading') {
+    actionArea = <ActivityIndicator color={colors.white} />;
+  } else if (action.kind === 'countdown') {
+    actionArea = (
+      <Countdown
+        startTime={props.videoData.startTime}
+        size={moderateScale(24)}
+        onFinish={finishCountdown}
+      />
+    );
+  } else if (action.kind === 'button') {
+    actionArea = button(PLAY_BUTTON, 'play', action.label, press, action.enabled);
+  }
+
+  return (
+    <Box testID="tv-video-details" style={styles.screen}>
+      <Image
+        source={getThumbnail(videoItem)}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+        style={StyleSheet.absoluteFill}
+      />
+      <Box style={styles.upper}>
+        <Box style={styles.column}>
+          {actionArea}
+          {isAuthenticated &&
+            button(ADD_TO_MY_LIST_BUTTON, 'plus-circle-outline', 'Add to My List', () =>
+              dispatch(saved ? deleteFromList(videoItem.id) : addToList(videoItem.id)),
+            )}
+          {button(GO_BACK_BUTTON, 'arrow-left', 'Go Back', () => leaveDetails(navigation))}
+        </Box>
+      </Box>
+      <Box style={styles.band}>
+        <Box style={styles.titleRow}>
+          <Text accessibilityRole="header" style={styles.bandTitle}>
+            {title}
+          </Text>
+          {time !== undefined && <Text style={styles.bandTitle}>{time}</Text>}
+        </Box>
+        <Text style={styles.description}>{description}</Text>
+      </Box>
+    </Box>
+  );
+}
+
+interface TvButtonProps {
+  id: FocusId;
+  icon: string;
+  label: string;
+  color: string;
+  disabled: boolean;
+  preferred: boolean;
+  register: (id: FocusId, element: View | null, preferred: boolean) => void;
+  onFocus: (id: FocusId) => void;
+  onPress: () => void;
+}
+
+function TvButton(props: TvButtonProps) {
+  const { id, icon, label, color, disabled, preferred, register, onFocus, onPress } = props;
+  const attach = useCallback(
+    (element: View | null) => register(id, element, preferred),
+    [id, preferred, register],
+  );
+  return (
+    <PrimaryButton
+      ref={attach}
+      testID={id}
+      color={color}
+      disabled={disabled}
+      accessibilityLabel={label}
+      hasTVPreferredFocus={preferred}
+      onFocus={() => onFocus(id)}
+      onPress={onPress}
+    >
+      <Box style={styles.buttonRow}>
+        <MaterialCommunityIcons
+          name={icon as 'play'}
+          size={40}
+          color={colors.white}
+          style={styles.icon}
+        />
+        <Text style={styles.buttonLabel}>{label}</Text>
+      </Box>
+    </PrimaryButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.dark },
+  upper: { flex: 5 },
+  column: { width: '35%', padding: '8%' },
+  band: {
+    flex: 3,
+    backgroundColor: 'rgba(0,0,0,.8)',
+    paddingHorizontal: '8%',
+    justifyContent: 'center',
+  },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  bandTitle: { color: colors.white, fontWeight: 'bold', fontSize: 28 },
+  description: { color: colors.white, fontSize: 23, marginTop: 10 },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  icon: { marginRight: 12 },
+  buttonLabel: { color: colors.white, fontSize: 25, fontWeight: 'bold' },
+});

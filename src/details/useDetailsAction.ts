@@ -1,0 +1,40 @@
+import { useCallback } from 'react';
+
+import { navigateByName } from '../app/navigation/navigateByName';
+import { detailsAction, type DetailsAction } from './actionRule';
+import { secondsUntil } from './Countdown';
+import type { VideoViewProps } from './detailsTypes';
+import { readDetailsFields } from './readDetailsFields';
+
+export interface DetailsActionHandle {
+  action: DetailsAction;
+  /** Plays, or opens the login route, as the action says; a disabled one does nothing. */
+  press: () => void;
+  /** The countdown reached the start. */
+  finishCountdown: () => void;
+}
+
+/** The action area of a video view (phone and tablet, or TV): what it shows and does. */
+export function useDetailsAction(props: VideoViewProps, tv: boolean): DetailsActionHandle {
+  const { videoData, videoItem, loading, url, showCountDown, navigation } = props;
+  const { navigateToVideoPlayer, update } = props;
+  const { kind, free } = readDetailsFields(videoItem);
+  const action = detailsAction({
+    loading,
+    videoData,
+    itemType: kind,
+    free,
+    url,
+    showCountDown,
+    secondsToStart: secondsUntil(videoData.startTime),
+    tv,
+  });
+  const press = () => {
+    if (action.kind !== 'button' || !action.enabled) return;
+    if (action.press === 'play') navigateToVideoPlayer(videoItem);
+    // A site without viewer accounts has no login route: the press is then ignored.
+    if (action.press === 'login') navigateByName(navigation, tv ? 'Login' : 'Log In');
+  };
+  const finishCountdown = useCallback(() => update('showCountDown', false), [update]);
+  return { action, press, finishCountdown };
+}
