@@ -214,7 +214,7 @@ void describe('browse states in the browser', () => {
         let rowBottom = 0;
         for (const name of tabs) {
           const text = page.getByText(name, { exact: true }).first();
-          const touch = text.locator('xpath=ancestor-or-self::*[@role="button"][1]');
+          const touch = text.locator('xpath=ancestor-or-self::*[@role="button" or @role="tab"][1]');
           const box = await boxOf(touch);
           assert.ok(box.width >= 44 && box.height >= 44, `${name}: ${box.width} × ${box.height}`);
           rowBottom = Math.max(rowBottom, box.y + box.height);

@@ -106,7 +106,7 @@ void describe('screens loaded when first opened', () => {
       press: 'explore-all-103',
       screen: 'explore-all-screen',
     },
-    { kind: 'tv', chunk: 'PlaceholderScreen', press: 'tv-menu-Search', screen: 'screen-Search' },
+    { kind: 'tv', chunk: 'Search', press: 'tv-menu-Search', screen: 'search-screen' },
   ];
   for (const { kind, chunk, press, screen } of cases) {
     void test(`${kind}: the loader stands in until ${screen} has its code, with no blank frame`, async () => {
@@ -141,7 +141,7 @@ void describe('screens loaded when first opened', () => {
     try {
       let refused = 0;
       await page.route(
-        (url) => url.pathname.startsWith(`${SCRIPTS}PlaceholderScreen-`),
+        (url) => url.pathname.startsWith(`${SCRIPTS}Search-`),
         async (route: Route) => {
           if (refused === 0) {
             refused += 1;
@@ -158,7 +158,7 @@ void describe('screens loaded when first opened', () => {
       await page.getByText('GO HOME', { exact: true }).click();
       await page.getByText('Something went wrong, please try again.').waitFor({ state: 'hidden' });
       await search.click();
-      await byTestId(page, 'screen-Search').waitFor();
+      await byTestId(page, 'search-screen').waitFor();
       assert.equal(refused, 1);
     } catch (error) {
       throw withPageErrors(error, pageErrors);

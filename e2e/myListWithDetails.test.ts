@@ -9,7 +9,7 @@ import { byTestId, listOffsetsAsked, openMyList, rowsOf, until } from './myListS
 void describe('My List and the details screen in the browser', () => {
   const { open } = browserForSuite();
 
-  void test('the family account opens My List, then adds an item on its details: it tops My List with no new page asked for', async (context) => {
+  void test('the family account opens My List, then adds an item on its details: it tops My List without the list being loaded again', async () => {
     const { page, pageErrors, firstPageError } = await open('phone', '/', {
       account: DEMO_ACCOUNTS.family,
     });
@@ -19,23 +19,23 @@ void describe('My List and the details screen in the browser', () => {
           await openMyList(page, 'phone');
           await until(async () => (await rowsOf(page).count()) === 3, 'the three saved items');
           await page.waitForTimeout(300);
-          const pagesAsked = (await listOffsetsAsked()).length;
+          const firstPagesAsked = (await listOffsetsAsked()).filter(
+            (offset) => offset === 0,
+          ).length;
 
           // "Movies" starts with an item the family account has not saved.
           await byTestId(page, 'tab-Home').click();
           const card = byTestId(page, 'rail-103').locator('[data-testid="card-pressable"]').first();
           await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
-          const title = (await card.getAttribute('aria-label')) ?? '';
+          const title =
+            (await byTestId(page, 'rail-103')
+              .locator('[data-testid="card-title"]')
+              .first()
+              .textContent()) ?? '';
           assert.notEqual(title, '');
           await card.click();
 
-          const placeholder = byTestId(page, 'screen-VideoDetails');
-          const listButton = page.getByRole('button', { name: 'My List', exact: true });
-          await Promise.race([placeholder.waitFor(), listButton.waitFor()]);
-          if ((await placeholder.count()) > 0) {
-            context.skip('the details screen is not built in this tree yet');
-            return;
-          }
+          const listButton = page.getByRole('checkbox', { name: 'My List', exact: true });
           await listButton.click();
           const site = await siteControl();
           await until(
@@ -54,7 +54,12 @@ void describe('My List and the details screen in the browser', () => {
           await byTestId(page, 'tab-List').click();
           await until(async () => (await rowsOf(page).count()) === 4, 'four saved items');
           assert.ok(((await rowsOf(page).first().textContent()) ?? '').includes(title), title);
-          assert.equal((await listOffsetsAsked()).length, pagesAsked);
+          // The item came from the answer to the addition: the list was not loaded again (a
+          // further page may be asked for, as the list grew past its end).
+          assert.equal(
+            (await listOffsetsAsked()).filter((offset) => offset === 0).length,
+            firstPagesAsked,
+          );
         })(),
         firstPageError,
       ]);

@@ -174,10 +174,22 @@ export async function walkTvFocus(
   const focusedNow = async () =>
     (await page.evaluate(() => (window as unknown as WalkerWindow).__tvFocusWalk.active())) ??
     undefined;
+  // How each position was first reached, so that one a windowed list has taken down can be
+  // walked to again from the position before it.
+  const via = new Map<string, { from: string; key: string }>();
+  const goTo = async (position: string, depth = 0): Promise<boolean> => {
+    if (await focusOn(position)) return true;
+    const step = via.get(position);
+    if (!step || depth > 20 || !(await goTo(step.from, depth + 1))) return false;
+    // The list builds what came near once it has scrolled there.
+    await page.waitForTimeout(settleMs);
+    await page.keyboard.press(step.key);
+    return (await focusedNow()) === position;
+  };
   const explore = async (from: string) => {
     for (const key of ARROW_KEYS) {
-      // A position can go away (a rail built anew): it is kept as reached, not explored further.
-      if (!(await focusOn(from))) return;
+      // A position that cannot be walked to again is kept as reached, not explored further.
+      if (!(await goTo(from))) return;
       const errorsBefore = pageErrors.length;
       await page.keyboard.press(key);
       const to = await focusedNow();
@@ -193,6 +205,7 @@ export async function walkTvFocus(
       if (to !== undefined && !known.has(to)) {
         known.add(to);
         reached.push(to);
+        via.set(to, { from, key });
         await noteDrawn();
       }
     }
