@@ -13,8 +13,13 @@ async function focusedPlace(page: Page): Promise<string> {
     const testId = active.getAttribute('data-testid') ?? '';
     if (testId === 'card-pressable') {
       const rail = active.closest('[data-testid^="cards-of-"]')?.getAttribute('data-testid');
-      const label = active.getAttribute('aria-label') ?? active.textContent ?? '';
-      return `${rail?.replace('cards-of-', 'rail ') ?? 'card'}: ${label.trim()}`;
+      // The card's title, without the badge its name also reads.
+      const frame = active.closest('[data-testid="card-frame"]') ?? active.parentElement;
+      const title =
+        frame?.querySelector('[data-testid="card-title"]')?.textContent ??
+        (active.getAttribute('aria-label') ?? '').split(', ')[0] ??
+        '';
+      return `${rail?.replace('cards-of-', 'rail ') ?? 'card'}: ${title.trim()}`;
     }
     return testId || active.tagName;
   });
@@ -89,9 +94,9 @@ void describe('TV focus in the browser', () => {
     try {
       await press(page, ['ArrowRight', 'ArrowRight']);
       const first = await page
-        .locator('[data-testid="cards-of-102"] [data-testid="card-pressable"]')
+        .locator('[data-testid="cards-of-102"] [data-testid="card-title"]')
         .first()
-        .getAttribute('aria-label');
+        .textContent();
       assert.equal(await press(page, ['ArrowDown']), `rail 102: ${first ?? ''}`);
     } catch (error) {
       throw withPageErrors(error, pageErrors);
