@@ -15,6 +15,7 @@ import { appSettingsFor } from '../server/appSettingsFor';
 import type { PublisherSite } from '../server/publisherSite';
 import { startPublisherSite } from '../server/publisherSite';
 import type { Benchmark } from './benchmarks';
+import { firstCardAt, watchFirstCard } from './firstCard';
 
 // The first script and the time to first cards, this tree against the code it started from
 // (the merge base with main, or BENCH_BASELINE_REF), both built here and measured in turns.
@@ -86,18 +87,9 @@ async function firstCardsMs(browser: Browser, site: PublisherSite): Promise<numb
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(() => {
-      const observer = new MutationObserver(() => {
-        if (document.querySelector('[data-testid^="card-"]')) {
-          (window as unknown as { firstCardAt: number }).firstCardAt = performance.now();
-          observer.disconnect();
-        }
-      });
-      observer.observe(document, { childList: true, subtree: true });
-    });
+    await watchFirstCard(page);
     await page.goto(`${site.url}?device=phone`);
-    await page.locator('[data-testid^="card-"]').first().waitFor({ timeout: 60_000 });
-    return await page.evaluate(() => (window as unknown as { firstCardAt: number }).firstCardAt);
+    return await firstCardAt(page);
   } finally {
     await context.close();
   }

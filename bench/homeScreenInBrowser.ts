@@ -9,6 +9,7 @@ import { appSettingsFor } from '../server/appSettingsFor';
 import type { PublisherSite } from '../server/publisherSite';
 import { startPublisherSite } from '../server/publisherSite';
 import type { Benchmark } from './benchmarks';
+import { firstCardAt, watchFirstCard } from './firstCard';
 
 const RAILS = 100;
 const RUNS = 5;
@@ -70,24 +71,12 @@ async function measureOnce(browser: Browser, site: PublisherSite): Promise<Figur
       categoryOffsets.add(new URL(url).searchParams.get('offset') ?? '0');
     }
   });
-  // The moment the first card is in the page, by the page's own clock.
-  await page.addInitScript(() => {
-    const observer = new MutationObserver(() => {
-      if (document.querySelector('[data-testid^="card-"]')) {
-        (window as unknown as { firstCardAt: number }).firstCardAt = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  });
+  await watchFirstCard(page);
   await page.goto(`${site.url}?device=phone`);
-  await page.locator('[data-testid^="card-"]').first().waitFor({ timeout: 60_000 });
+  const firstCardsMs = await firstCardAt(page);
   await page.waitForTimeout(SETTLE_MS);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  const firstCardsMs = await page.evaluate(
-    () => (window as unknown as { firstCardAt: number }).firstCardAt,
-  );
   const atStart = await snapshot(page, cdp, contentRequests);
 
   // Page down through the whole page: the list asks for the next 10 categories at its end.

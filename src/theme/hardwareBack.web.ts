@@ -2,6 +2,7 @@ import type { BackHandlerFn, BackHandlerSubscription } from './backHandlerStack'
 import { createBackHandlerStack } from './backHandlerStack';
 import { isTV } from './device';
 import type * as NativeHardwareBack from './hardwareBack';
+import { isTextField } from './tvRemote.web';
 
 export type { BackHandlerFn, BackHandlerSubscription } from './backHandlerStack';
 
@@ -11,11 +12,6 @@ export type { BackHandlerFn, BackHandlerSubscription } from './backHandlerStack'
 
 const stack = createBackHandlerStack();
 export const BACK_KEYS: readonly string[] = ['Escape', 'Backspace'];
-
-const isTextField = (target: EventTarget | null) =>
-  target instanceof HTMLInputElement ||
-  target instanceof HTMLTextAreaElement ||
-  (target instanceof HTMLElement && target.isContentEditable);
 
 export const addBackHandler: typeof NativeHardwareBack.addBackHandler = (
   handler: BackHandlerFn,

@@ -1,16 +1,13 @@
 import { isTV } from './device';
 import { guideDestination, guidesAround, outermostGuides } from './focusGuideRegistry.web';
 import { pickFocusTarget, type FocusDirection } from './spatialFocus';
-import { REMOTE_KEYS } from './tvRemote.web';
+import { isTextField, REMOTE_KEYS } from './tvRemote.web';
 
 const DIRECTIONS = new Set<string>(['up', 'down', 'left', 'right']);
 const FOCUSABLE =
   '[tabindex]:not([tabindex="-1"]), button:not([disabled]), a[href], input:not([disabled]), textarea';
 /** How many of the last focused views are remembered for a return to their screen. */
 const HISTORY = 20;
-
-const isTextField = (element: Element) =>
-  element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
 
 interface Box {
   left: number;

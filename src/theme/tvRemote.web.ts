@@ -12,8 +12,11 @@ export const REMOTE_KEYS: Readonly<Record<string, string>> = {
   Enter: 'select',
 };
 
-const isTextField = (target: EventTarget | null) =>
-  target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
+/** Where typing goes: there left and right move the caret and Backspace deletes. */
+export const isTextField = (target: EventTarget | null) =>
+  target instanceof HTMLInputElement ||
+  target instanceof HTMLTextAreaElement ||
+  (target instanceof HTMLElement && target.isContentEditable);
 
 export const addTvRemoteListener: typeof NativeAddTvRemoteListener = (listener) => {
   if (!isTV || typeof window === 'undefined') return { remove: () => undefined };
