@@ -1,5 +1,6 @@
 // The touch-gesture system must be set up before any view loads (on the web nothing uses it).
 import './src/app/setUpGestures';
+import './src/app/startFirstScreenReads';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

@@ -9,9 +9,11 @@ import { createTestQueryClient } from './queryClient';
 
 // Test support: a view drawn over the real store (storage in memory) and a query cache of its own.
 
-export async function renderWithApp(ui: ReactElement) {
+export async function renderWithApp(
+  ui: ReactElement,
+  { queryClient = createTestQueryClient() }: { queryClient?: QueryClient } = {},
+) {
   const app = await launchTestStore();
-  const queryClient = createTestQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppProviders store={app.store} queryClient={queryClient}>
       {children}

@@ -5,6 +5,7 @@ import type { Category } from '../api/records';
 import { BusyFooter } from './BusyFooter';
 import type { ContentNavigator } from './cards/onPressContentItem';
 import { CategoryList } from './CategoryList';
+import { FIRST_SCREEN_RAILS } from './firstScreen';
 import { LIST_END_THRESHOLD } from './pagingRules';
 
 export interface CategoryRailsProps {
@@ -26,7 +27,6 @@ export interface CategoryRailsProps {
 // Rails near the visible area only: a page may hold a hundred categories, and a rail that is
 // built asks for its items. Five rails fill a phone's first screen, drawn in one pass; the
 // window keeps one screen above and one below (chosen by measuring the home-screen benchmark).
-const INITIAL_RAILS = 5;
 const RAILS_PER_BATCH = 5;
 const WINDOW_SCREENS = 3;
 const ALL = Number.MAX_SAFE_INTEGER;
@@ -74,7 +74,7 @@ export function CategoryRails({
       onEndReached={reportEnd}
       onEndReachedThreshold={LIST_END_THRESHOLD}
       ListFooterComponent={<BusyFooter busy={loadingMore} />}
-      initialNumToRender={INITIAL_RAILS}
+      initialNumToRender={FIRST_SCREEN_RAILS}
       maxToRenderPerBatch={RAILS_PER_BATCH}
       windowSize={WINDOW_SCREENS}
       {...everyRail}

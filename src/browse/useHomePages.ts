@@ -5,6 +5,7 @@ import { catalogueKeys, pageCategoriesQuery, pagesQuery } from '../api/queries';
 import type { Category, Identifier, Page } from '../api/records';
 import { usePagedQuery, type PagedLoading } from '../api/usePagedQuery';
 import { debugLog } from '../theme/debugLog';
+import { defaultPageOf } from './firstScreen';
 import type { PickerEntry } from './header/ModalSelector';
 
 // "HOME" and two further pages have tabs; the rest are in the "More" list.
@@ -51,8 +52,8 @@ export function useHomePages(): HomePages {
   // Asked again after a failure (a press on "Try again", or the connection coming back): the
   // loader shows while it is on its way, as for a page's categories.
   const pagesRetrying = !isError && isFetching && answer === undefined && errorUpdateCount > 0;
-  // The first page marked default; without one the site's pages are not shown at all.
-  const defaultPage = answer?.find((page) => page.default);
+  // Without a default page the site's pages are not shown at all.
+  const defaultPage = defaultPageOf(answer);
   const pages = defaultPage ? answer! : NO_PAGES;
   useEffect(() => {
     if (answer && !defaultPage) debugLog('error loading pages: no default page', answer);
