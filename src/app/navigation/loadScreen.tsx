@@ -1,4 +1,4 @@
-import type { ComponentType, FunctionComponent } from 'react';
+import type { ComponentType, FunctionComponent, ReactNode } from 'react';
 import { lazy, Suspense, useState } from 'react';
 
 import { ScreenLoading } from './ScreenLoading';
@@ -14,6 +14,8 @@ export type ScreenModule<K extends string, P> = Record<K, ComponentType<P>>;
 export function loadScreen<K extends string, P extends object>(
   load: () => Promise<ScreenModule<K, P>>,
   name: K,
+  /** Drawn while the code is on its way; a view drawn over a screen may want nothing. */
+  fallback: ReactNode = <ScreenLoading />,
 ): FunctionComponent<P> {
   let Loaded: ComponentType<P> | undefined;
   const pending = load().then((module) => {
@@ -28,7 +30,7 @@ export function loadScreen<K extends string, P extends object>(
     // Chosen once per opening, so that the module arriving later does not remount the screen.
     const [Screen] = useState(() => Loaded ?? Waiting);
     return (
-      <Suspense fallback={<ScreenLoading />}>
+      <Suspense fallback={fallback}>
         <Screen {...props} />
       </Suspense>
     );

@@ -1,4 +1,4 @@
-import type { ComponentType, FunctionComponent, LazyExoticComponent } from 'react';
+import type { ComponentType, FunctionComponent, LazyExoticComponent, ReactNode } from 'react';
 import { lazy, Suspense, useState } from 'react';
 
 import type { ScreenModule } from './loadScreen';
@@ -13,6 +13,8 @@ import { ScreenLoading } from './ScreenLoading';
 export function loadScreen<K extends string, P extends object>(
   load: () => Promise<ScreenModule<K, P>>,
   name: K,
+  /** Drawn while the code is on its way; a view drawn over a screen may want nothing. */
+  fallback: ReactNode = <ScreenLoading />,
 ): FunctionComponent<P> {
   let current: LazyExoticComponent<ComponentType<P>> | undefined;
   let failed = false;
@@ -37,7 +39,7 @@ export function loadScreen<K extends string, P extends object>(
       return current;
     });
     return (
-      <Suspense fallback={<ScreenLoading />}>
+      <Suspense fallback={fallback}>
         <Screen {...props} />
       </Suspense>
     );

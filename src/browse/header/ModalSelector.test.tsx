@@ -14,7 +14,8 @@ const seasons: Season[] = [
   { id: 's1', label: 'Season 1' },
   { id: 's2', label: 'Season 2' },
 ];
-const isOpen = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;
+// The list is drawn once first opened; closed, it is not shown.
+const isOpen = () => screen.UNSAFE_queryByType(Modal)?.props.visible === true;
 
 beforeEach(() => setDeviceKindForTests('phone', 'android'));
 

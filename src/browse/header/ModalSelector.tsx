@@ -1,15 +1,9 @@
-import { MaterialCommunityIcons } from '../../theme/icons';
 import { useState, type ReactNode } from 'react';
 import {
-  Modal,
-  ScrollView,
   StyleSheet,
-  Text,
   TouchableOpacity,
-  useWindowDimensions,
   View,
   type Insets,
-  type ModalProps,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
@@ -17,8 +11,8 @@ import {
 import type { Identifier } from '../../api/records';
 import { colors } from '../../theme/colors';
 import { CURRENT_PLATFORM } from '../../theme/device';
-import { fonts } from '../../theme/fonts';
-import { moderateScale } from '../../theme/moderateScale';
+import { loadScreen } from '../../app/navigation/loadScreen';
+import type { PickerModal as PickerModalView } from './PickerModal';
 
 /** One entry of the list: `key` is compared with `currentID`, `component` replaces the label. */
 export interface PickerEntry {
@@ -59,6 +53,14 @@ export interface ModalSelectorProps<T = PickerEntry> {
   testID?: string;
 }
 
+// The list itself is drawn only once opened, from code fetched then (see `loadScreen`).
+// Typed as the list itself: the loader's own type loses the entry type.
+const PickerModal = loadScreen(
+  () => import('./PickerModal'),
+  'PickerModal',
+  null,
+) as unknown as typeof PickerModalView;
+
 type LooseEntry = { key?: Identifier; label?: unknown; component?: ReactNode };
 
 const NO_ENTRIES: readonly never[] = [];
@@ -94,14 +96,16 @@ export function ModalSelector<T = PickerEntry>({
   testID,
 }: ModalSelectorProps<T>) {
   const [modalVisible, setModalVisible] = useState(visible);
+  // The list's code is fetched when it is first shown (in the browser; see `loadScreen`).
+  const [everOpened, setEverOpened] = useState(visible);
   // Boxed, so that any entry value counts as a pending choice.
   const [changedItem, setChangedItem] = useState<{ entry: T } | undefined>(undefined);
-  const { width, height } = useWindowDimensions();
 
   const open = () => {
     if (disabled) return;
     setChangedItem(undefined);
     setModalVisible(true);
+    setEverOpened(true);
   };
   const close = () => setModalVisible(false);
   const choose = (entry: T) => {
@@ -128,51 +132,21 @@ export function ModalSelector<T = PickerEntry>({
       >
         <View style={styles.opener}>{children}</View>
       </TouchableOpacity>
-      <Modal
-        transparent
-        animationType="fade"
-        supportedOrientations={ALL_ORIENTATIONS}
-        visible={modalVisible}
-        onRequestClose={close}
-        onDismiss={afterDismissal}
-      >
-        <View
-          style={[styles.overlay, { paddingHorizontal: width * 0.05, paddingTop: height * 0.25 }]}
-        >
-          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-            {data.map((entry, index) => {
-              const key = keyExtractor(entry);
-              const component = componentExtractor(entry);
-              const selected = currentID !== undefined && key === currentID;
-              return (
-                <TouchableOpacity
-                  key={key === undefined ? `#${index}` : String(key)}
-                  accessibilityRole="button"
-                  activeOpacity={touchableActiveOpacity}
-                  style={styles.entry}
-                  onPress={() => choose(entry)}
-                >
-                  {component ?? (
-                    <Text style={[styles.label, selected && selectedItemTextStyle]}>
-                      {labelExtractor(entry)}
-                    </Text>
-                  )}
-                </TouchableOpacity>
-              );
-            })}
-          </ScrollView>
-          <TouchableOpacity
-            testID="picker-close"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            activeOpacity={touchableActiveOpacity}
-            style={styles.closeButton}
-            onPress={close}
-          >
-            <MaterialCommunityIcons name="close" size={moderateScale(25)} color={colors.black} />
-          </TouchableOpacity>
-        </View>
-      </Modal>
+      {everOpened && (
+        <PickerModal
+          data={data}
+          visible={modalVisible}
+          keyExtractor={keyExtractor}
+          labelExtractor={labelExtractor}
+          componentExtractor={componentExtractor}
+          touchableActiveOpacity={touchableActiveOpacity}
+          selectedItemTextStyle={selectedItemTextStyle}
+          currentID={currentID}
+          onChoose={choose}
+          onClose={close}
+          onDismiss={afterDismissal}
+        />
+      )}
     </>
   );
 }
@@ -180,32 +154,7 @@ export function ModalSelector<T = PickerEntry>({
 /** The same control under the name the page header and the season choice use. */
 export const PagePicker = ModalSelector;
 
-// The list follows the screen it opens over, portrait phones and landscape TVs alike.
-const ALL_ORIENTATIONS: ModalProps['supportedOrientations'] = ['portrait', 'landscape'];
-const CLOSE_SIZE = moderateScale(50);
-
 const styles = StyleSheet.create({
   opener: { pointerEvents: 'none' },
-  overlay: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.8)' },
-  list: { flexGrow: 0 },
-  listContent: { alignItems: 'stretch' },
-  entry: { paddingVertical: moderateScale(10) },
-  label: {
-    textAlign: 'center',
-    fontWeight: '500',
-    fontSize: fonts.header,
-    color: colors.greyText,
-    letterSpacing: 1,
-  },
   selectedLabel: { fontWeight: 'bold', color: colors.white },
-  closeButton: {
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: moderateScale(20),
-    width: CLOSE_SIZE,
-    height: CLOSE_SIZE,
-    borderRadius: CLOSE_SIZE / 2,
-    backgroundColor: colors.white,
-  },
 });
