@@ -1,13 +1,16 @@
 import { useCallback } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
+import { loadScreen } from '../app/navigation/loadScreen';
 import type { GoogleCastState } from '../store/slices/googleCast';
 import { isTV } from '../theme/device';
 import { moderateScale } from '../theme/moderateScale';
 import type { CastStore } from './castOperations';
 import { _onStopMedia } from './castOperations';
-import { ExpandedControls } from './ExpandedControls';
 import { FloatingCastButton } from './FloatingCastButton';
+
+// The bar's code is fetched when a cast is first shown (in the browser; see `loadScreen`).
+const ExpandedControls = loadScreen(() => import('./ExpandedControls'), 'ExpandedControls', null);
 
 const selectGoogleCast = (state: { googleCast: GoogleCastState }) => state.googleCast;
 

@@ -9,7 +9,7 @@ import { MiniController } from './MiniController';
 
 // The full view is needed only once the viewer taps the bar.
 const CastSheet = lazy(() =>
-  import('./CastSheet').then((module) => ({ default: module.CastSheet })),
+  import('../app/modalViews').then((module) => ({ default: module.CastSheet })),
 );
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
