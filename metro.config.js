@@ -23,18 +23,12 @@ const babelSteps = createHash('sha256')
   .slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}-${settings}-${babelSteps}`;
 
-// date-fns-tz reads one function, getDefaultOptions, from date-fns's root, which would bring in
-// the whole library; its own module holds the same function.
-const TZ_NAME_HELPER = /date-fns-tz[\\/]dist[\\/](esm|cjs)[\\/]_lib[\\/]tzIntlTimeZoneName[\\/]/;
 // The saga library's root resolves to its CommonJS build and its effects to the ES module one,
 // which would bring two copies of its core; the ES module build everywhere keeps one.
 const SAGA_PACKAGES = /^(redux-saga|@redux-saga\/[^/]+)(\/|$)/;
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveNext ?? context.resolveRequest;
-  if (moduleName === 'date-fns' && TZ_NAME_HELPER.test(context.originModulePath)) {
-    return resolve(context, 'date-fns/getDefaultOptions', platform);
-  }
   if (SAGA_PACKAGES.test(moduleName)) {
     const conditions = ['module', ...(context.unstable_conditionNames ?? [])];
     return resolve({ ...context, unstable_conditionNames: conditions }, moduleName, platform);

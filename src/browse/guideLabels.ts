@@ -1,5 +1,4 @@
-import { formatInTimeZone } from 'date-fns-tz/formatInTimeZone';
-import { toDate } from 'date-fns-tz/toDate';
+import { formatInZone, isTimeZoneName, parseInZone } from './zonedTime';
 
 export type GuideStatusLabel = 'Canceled' | 'Live' | 'Premiere' | 'On Demand';
 
@@ -14,25 +13,13 @@ export interface GuideTimeTexts {
 
 const NO_TIME: GuideTimeTexts = { day: '', month: '', timeLine: '' };
 
-export function isTimeZoneName(zone: string | undefined): zone is string {
-  if (!zone) return false;
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The instant an ISO 8601 start names. A time written without an offset is read in the
  * item's zone when it has a usable one, else in the device's own zone.
  */
 export function startInstant(startTime: string | undefined, timezoneIANA?: string): Date | null {
   if (!startTime) return null;
-  const instant = isTimeZoneName(timezoneIANA)
-    ? toDate(startTime, { timeZone: timezoneIANA })
-    : toDate(startTime);
+  const instant = parseInZone(startTime, isTimeZoneName(timezoneIANA) ? timezoneIANA : undefined);
   return Number.isNaN(instant.getTime()) ? null : instant;
 }
 
@@ -46,10 +33,10 @@ export function guideTimeTexts(
   if (!isTimeZoneName(timezoneIANA)) return NO_TIME;
   const start = startInstant(startTime, timezoneIANA);
   if (!start) return NO_TIME;
-  const time = formatInTimeZone(start, timezoneIANA, 'p');
+  const time = formatInZone(start, timezoneIANA, 'p');
   return {
-    day: formatInTimeZone(start, timezoneIANA, 'dd'),
-    month: formatInTimeZone(start, timezoneIANA, 'LLL'),
+    day: formatInZone(start, timezoneIANA, 'dd'),
+    month: formatInZone(start, timezoneIANA, 'LLL'),
     timeLine: timezone ? `${time} ${timezone}` : time,
   };
 }

@@ -1,8 +1,7 @@
-import { formatInTimeZone } from 'date-fns-tz';
-
 import type { ContentItem } from '../api/records';
 import { formatTimeWithLetter } from '../browse/formatTime';
-import { isTimeZoneName, startInstant } from '../browse/guideLabels';
+import { startInstant } from '../browse/guideLabels';
+import { formatInZone, isTimeZoneName } from '../browse/zonedTime';
 import { readContentFields } from '../browse/readContentFields';
 import { readDetailsFields } from './readDetailsFields';
 
@@ -14,7 +13,7 @@ function formatStart(item: ContentItem, pattern: string): string | undefined {
   const start = startInstant(startTime, timezoneIANA);
   if (!start) return undefined;
   try {
-    return formatInTimeZone(start, timezoneIANA, pattern);
+    return formatInZone(start, timezoneIANA, pattern);
   } catch {
     return undefined;
   }

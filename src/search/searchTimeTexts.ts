@@ -1,7 +1,6 @@
-import { formatInTimeZone } from 'date-fns-tz';
-
 import type { ContentItem } from '../api/records';
-import { isTimeZoneName, startInstant } from '../browse/guideLabels';
+import { startInstant } from '../browse/guideLabels';
+import { formatInZone, isTimeZoneName } from '../browse/zonedTime';
 import { readContentFields } from '../browse/readContentFields';
 
 export interface SearchTimeTexts {
@@ -35,7 +34,7 @@ function formatStart(startTime: string, zone: string, pattern: string): string {
   const start = startInstant(startTime, zone);
   if (!start) return '';
   try {
-    return formatInTimeZone(start, zone, pattern);
+    return formatInZone(start, zone, pattern);
   } catch {
     return '';
   }

@@ -1,8 +1,7 @@
-import { formatInTimeZone } from 'date-fns-tz/formatInTimeZone';
-
 import type { ContentItem } from '../../api/records';
 import { debugLog } from '../../theme/debugLog';
-import { isTimeZoneName, startInstant } from '../guideLabels';
+import { startInstant } from '../guideLabels';
+import { formatInZone, isTimeZoneName } from '../zonedTime';
 import { readContentFields } from '../readContentFields';
 
 /**
@@ -18,9 +17,9 @@ export function timeValue(item: ContentItem | null | undefined): string[] {
   const start = startInstant(startTime, timezoneIANA);
   if (!start) return [];
   try {
-    const date = formatInTimeZone(start, timezoneIANA, 'MMMM d, yyyy');
+    const date = formatInZone(start, timezoneIANA, 'MMMM d, yyyy');
     if (!live) return [date];
-    const time = formatInTimeZone(start, timezoneIANA, 'hh:mm aaa');
+    const time = formatInZone(start, timezoneIANA, 'hh:mm aaa');
     return [date, timezone ? `${time} ${timezone}` : time];
   } catch (error) {
     debugLog('start time could not be formatted', startTime, error);
