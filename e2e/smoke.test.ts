@@ -33,6 +33,15 @@ void describe('the app starts in a browser', () => {
         const other = kind === 'tv' ? 'tab-Home' : 'tv-menu';
         await page.locator(`[data-testid="${navigation}"]`).waitFor();
         assert.equal(await page.locator(`[data-testid="${other}"]`).count(), 0);
+        // The navigation's icons are glyphs of an icon font, which the page fetches for them.
+        const loadedIconFonts = await page.evaluate(async () => {
+          await document.fonts.ready;
+          return [...document.fonts]
+            .filter((face) => face.status === 'loaded')
+            .map((face) => face.family.replace(/"/g, ''))
+            .filter((family) => family.startsWith('material'));
+        });
+        assert.ok(loadedIconFonts.length > 0, `no icon font loaded (${kind})`);
       } catch (error) {
         // A page that threw while starting explains a missing root better than a time-out.
         throw withPageErrors(error, pageErrors);

@@ -1,7 +1,7 @@
 import materialCommunityGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 import materialGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
-import { iconGlyphMaps } from './icons';
+import { iconGlyphMaps } from './iconGlyphs';
 
 // A glyph typed by hand with a wrong code point would draw another icon, or none.
 test.each([
