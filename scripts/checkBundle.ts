@@ -8,11 +8,11 @@ import { runCli } from './runCli';
 
 /**
  * The most the first screen's scripts may weigh, gzip-compressed: a little above what they weigh
- * now (about 263 KiB, of which React DOM and React Native for Web are 116), so that a change
+ * now (about 256 KiB, of which React DOM and React Native for Web are 116), so that a change
  * that brings a large library into the first screen fails here. The aim is 250 KiB; lower the
  * limit as the first screen gets lighter.
  */
-export const FIRST_SCRIPT_GZIP_LIMIT = 270 * 1024;
+export const FIRST_SCRIPT_GZIP_LIMIT = 265 * 1024;
 
 const CHECK_BUILD_DIR = join(PROJECT_ROOT, 'node_modules', '.cache', 'vantrel', 'bundle-check');
 

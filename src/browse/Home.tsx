@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadScreen } from '../app/navigation/loadScreen';
 import { colors } from '../theme/colors';
 import { isTV } from '../theme/device';
 import { platformLockOrientation } from '../theme/platformLockOrientation';
@@ -9,7 +10,6 @@ import { CastWrapper } from '../cast/CastWrapper';
 import type { ContentNavigator } from './cards/onPressContentItem';
 import { CategoryRails } from './CategoryRails';
 import { HomeHeader, type HomeHeaderProps } from './header/HomeHeader';
-import { VideoTvHeader } from './header/VideoTvHeader';
 import { LoadFailure } from './LoadFailure';
 import { RotatingLoader } from './RotatingLoader';
 import { useHomePages } from './useHomePages';
@@ -19,6 +19,13 @@ export interface HomeProps {
   /** Loads the whole page and builds every rail at once (for benchmarks); see `CategoryRails`. */
   mountEveryRail?: boolean;
 }
+
+// Only TVs draw it; in the browser its code comes with the TV side menu's (see `loadScreen`).
+const VideoTvHeader = loadScreen<'VideoTvHeader', HomeHeaderProps>(
+  () => import('../app/tvViews'),
+  'VideoTvHeader',
+  null,
+);
 
 /** TVs show the focused item above their page tabs; phones and tablets the tab row. */
 function PageHeader(props: HomeHeaderProps) {
