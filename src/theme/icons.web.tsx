@@ -14,14 +14,11 @@ export interface IconProps<G extends string> extends TextProps {
   color?: string;
 }
 
-const declared = new Set<FontFamily>();
-
 // The browser build gives a font file's module as the file's address.
 const fontUrl = (asset: unknown) => (typeof asset === 'string' ? asset : '');
 
+// Declared once per font; the browser fetches the file only when a glyph first needs it.
 function declareFont(family: FontFamily): void {
-  if (declared.has(family)) return;
-  declared.add(family);
   const rule = document.createElement('style');
   // Invisible until the font is there rather than shown as boxes.
   rule.textContent =
@@ -31,8 +28,8 @@ function declareFont(family: FontFamily): void {
 }
 
 function createWebIconSet<G extends Record<string, number>>(glyphs: G, family: FontFamily) {
+  declareFont(family);
   function Icon({ name, size = 12, color, style, ...rest }: IconProps<Extract<keyof G, string>>) {
-    declareFont(family);
     const codePoint = glyphs[name];
     return (
       <Text
