@@ -26,9 +26,21 @@ config.cacheVersion = `${config.cacheVersion ?? ''}-${settings}-${babelSteps}`;
 // The saga library's root resolves to its CommonJS build and its effects to the ES module one,
 // which would bring two copies of its core; the ES module build everywhere keeps one.
 const SAGA_PACKAGES = /^(redux-saga|@redux-saga\/[^/]+)(\/|$)/;
+// React Navigation's tints come from the `color` package, whose parser and converters would be
+// a large part of the browser's first script; it gets our stand-in there (tested against the
+// package in src/theme/navigationColor.test.ts).
+const NAVIGATION_FILES = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
+const NAVIGATION_COLOR = join(__dirname, 'src', 'theme', 'navigationColor.ts');
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveNext ?? context.resolveRequest;
+  if (
+    platform === 'web' &&
+    moduleName === 'color' &&
+    NAVIGATION_FILES.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
+  }
   if (SAGA_PACKAGES.test(moduleName)) {
     const conditions = ['module', ...(context.unstable_conditionNames ?? [])];
     return resolve({ ...context, unstable_conditionNames: conditions }, moduleName, platform);

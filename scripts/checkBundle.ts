@@ -7,12 +7,11 @@ import { PROJECT_ROOT } from './projectRoot';
 import { runCli } from './runCli';
 
 /**
- * The most the first screen's scripts may weigh, gzip-compressed: a little above what they weigh
- * now (about 256 KiB, of which React DOM and React Native for Web are 116), so that a change
- * that brings a large library into the first screen fails here. The aim is 250 KiB; lower the
- * limit as the first screen gets lighter.
+ * The most the first screen's scripts may weigh, gzip-compressed (about 247 KiB now, of which
+ * React DOM and React Native for Web are 116): a change that brings a library or a screen into
+ * the first screen fails here, and has to make room for it elsewhere or load it when needed.
  */
-export const FIRST_SCRIPT_GZIP_LIMIT = 265 * 1024;
+export const FIRST_SCRIPT_GZIP_LIMIT = 250 * 1024;
 
 const CHECK_BUILD_DIR = join(PROJECT_ROOT, 'node_modules', '.cache', 'vantrel', 'bundle-check');
 

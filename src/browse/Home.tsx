@@ -21,11 +21,7 @@ export interface HomeProps {
 }
 
 // Only TVs draw it; in the browser its code comes with the TV side menu's (see `loadScreen`).
-const VideoTvHeader = loadScreen<'VideoTvHeader', HomeHeaderProps>(
-  () => import('../app/tvViews'),
-  'VideoTvHeader',
-  null,
-);
+const VideoTvHeader = loadScreen(() => import('../app/tvViews'), 'VideoTvHeader', null);
 
 /** TVs show the focused item above their page tabs; phones and tablets the tab row. */
 function PageHeader(props: HomeHeaderProps) {

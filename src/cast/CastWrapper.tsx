@@ -7,15 +7,10 @@ import { isTV } from '../theme/device';
 import { moderateScale } from '../theme/moderateScale';
 import type { CastStore } from './castOperations';
 import { _onStopMedia } from './castOperations';
-import type { ExpandedControlsProps } from './ExpandedControls';
 import { FloatingCastButton } from './FloatingCastButton';
 
 // The bar's code is fetched when a cast is first shown (in the browser; see `loadScreen`).
-const ExpandedControls = loadScreen<'ExpandedControls', ExpandedControlsProps>(
-  () => import('../app/modalViews'),
-  'ExpandedControls',
-  null,
-);
+const ExpandedControls = loadScreen(() => import('../app/modalViews'), 'ExpandedControls', null);
 
 const selectGoogleCast = (state: { googleCast: GoogleCastState }) => state.googleCast;
 

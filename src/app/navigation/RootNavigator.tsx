@@ -12,15 +12,11 @@ import type { RootStackParamList } from './routes';
 import { VideoScreen } from './screens';
 import { VideoDetailsStackScreen } from './stacks';
 import { loadScreen } from './loadScreen';
-import type { NamedNavigator } from './navigateByName';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 // The TV side menu and its stack, fetched only by a TV in the browser (see `loadScreen`).
-const TvNavigator = loadScreen<'TvNavigator', { navigation: NamedNavigator }>(
-  () => import('../tvViews'),
-  'TvNavigator',
-);
+const TvNavigator = loadScreen(() => import('../tvViews'), 'TvNavigator');
 
 /** The container's handle, for code outside any screen (and for tests). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

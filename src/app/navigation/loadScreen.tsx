@@ -3,23 +3,29 @@ import { lazy, Suspense, useState } from 'react';
 
 import { ScreenLoading } from './ScreenLoading';
 
-/** What a screen file's `import()` gives: the module, with the screen under its export name. */
-export type ScreenModule<K extends string, P> = Record<K, ComponentType<P>>;
+/** The names under which a module (what a screen file's `import()` gives) exports a view. */
+export type ScreenName<M> = {
+  [K in keyof M & string]: M[K] extends ComponentType<never> ? K : never;
+}[keyof M & string];
+
+/** The props of the view a module exports under a name. */
+export type PropsOf<C> = C extends ComponentType<infer P extends object> ? P : never;
 
 /**
  * Native builds carry every screen in the one bundle, so waiting for a screen gains nothing:
  * the module is asked for as soon as it is registered, and by the time a viewer opens the
  * screen it is there to draw at once. Only a draw that comes before that shows the loader.
  */
-export function loadScreen<K extends string, P extends object>(
-  load: () => Promise<ScreenModule<K, P>>,
+export function loadScreen<M, K extends ScreenName<M>>(
+  load: () => Promise<M>,
   name: K,
   /** Drawn while the code is on its way; a view drawn over a screen may want nothing. */
   fallback: ReactNode = <ScreenLoading />,
-): FunctionComponent<P> {
+): FunctionComponent<PropsOf<M[K]>> {
+  type P = PropsOf<M[K]>;
   let Loaded: ComponentType<P> | undefined;
   const pending = load().then((module) => {
-    Loaded = module[name];
+    Loaded = module[name] as ComponentType<P>;
     return { default: Loaded };
   });
   // A failed load is thrown where the screen is drawn, inside its error boundary.

@@ -1,7 +1,7 @@
 import type { ComponentType, FunctionComponent, LazyExoticComponent, ReactNode } from 'react';
 import { lazy, Suspense, useState } from 'react';
 
-import type { ScreenModule } from './loadScreen';
+import type { PropsOf, ScreenName } from './loadScreen';
 import { ScreenLoading } from './ScreenLoading';
 
 /**
@@ -10,18 +10,19 @@ import { ScreenLoading } from './ScreenLoading';
  * reaches the screen's error boundary; the next time the screen opens it is fetched anew
  * instead of failing again from memory.
  */
-export function loadScreen<K extends string, P extends object>(
-  load: () => Promise<ScreenModule<K, P>>,
+export function loadScreen<M, K extends ScreenName<M>>(
+  load: () => Promise<M>,
   name: K,
   /** Drawn while the code is on its way; a view drawn over a screen may want nothing. */
   fallback: ReactNode = <ScreenLoading />,
-): FunctionComponent<P> {
+): FunctionComponent<PropsOf<M[K]>> {
+  type P = PropsOf<M[K]>;
   let current: LazyExoticComponent<ComponentType<P>> | undefined;
   let failed = false;
   const fetchScreen = () =>
     lazy(() =>
       load().then(
-        (module) => ({ default: module[name] }),
+        (module) => ({ default: module[name] as ComponentType<P> }),
         (error: unknown) => {
           failed = true;
           throw error;

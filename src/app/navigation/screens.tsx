@@ -6,7 +6,7 @@ import { Home } from '../../browse/Home';
 import { ErrorBoundary } from '../../errors/ErrorBoundary';
 import type { HomeNavigator } from '../../errors/ErrorComponent';
 import { TvNavigationBarContext } from '../tvMenu/TvNavigationBarContext';
-import type { ScreenModule } from './loadScreen';
+import type { PropsOf, ScreenName } from './loadScreen';
 import { loadScreen } from './loadScreen';
 
 // Every screen of the graph, in one place: each feature's screen replaces its placeholder here.
@@ -29,10 +29,10 @@ function guarded<P extends object>(Screen: ComponentType<P>): FunctionComponent<
 }
 
 /** A screen loaded when first drawn (see `loadScreen`), inside its own error boundary. */
-export function lazyGuarded<K extends string, P extends object>(
-  load: () => Promise<ScreenModule<K, P>>,
+export function lazyGuarded<M, K extends ScreenName<M>>(
+  load: () => Promise<M>,
   name: K,
-): FunctionComponent<GuardedProps<P>> {
+): FunctionComponent<GuardedProps<PropsOf<M[K]>>> {
   return guarded(loadScreen(load, name));
 }
 
@@ -56,10 +56,10 @@ export const PageScreen = lazyGuarded(
 );
 export const SearchScreen = lazyGuarded(() => import('../../search/Search'), 'Search');
 export const MyListScreen = lazyGuarded(() => import('../../mylist/List'), 'List');
-export const LoginScreen = lazyGuarded(() => import('../../account/Login'), 'Login');
-export const MainSettingsScreen = lazyGuarded(() => import('../../account/Settings'), 'Settings');
-export const AccountScreen = lazyGuarded(() => import('../../account/Account'), 'Account');
-export const HelpScreen = lazyGuarded(() => import('../../account/HelpTvScreen'), 'HelpTvScreen');
+export const LoginScreen = lazyGuarded(() => import('../accountViews'), 'Login');
+export const MainSettingsScreen = lazyGuarded(() => import('../accountViews'), 'Settings');
+export const AccountScreen = lazyGuarded(() => import('../accountViews'), 'Account');
+export const HelpScreen = lazyGuarded(() => import('../accountViews'), 'HelpTvScreen');
 export const SpeedTestScreen = lazyGuarded(
   () => import('../../account/speedTest/SpeedTest'),
   'SpeedTest',

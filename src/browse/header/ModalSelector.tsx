@@ -12,7 +12,7 @@ import type { Identifier } from '../../api/records';
 import { colors } from '../../theme/colors';
 import { CURRENT_PLATFORM } from '../../theme/device';
 import { loadScreen } from '../../app/navigation/loadScreen';
-import type { PickerModal as PickerModalView, PickerModalProps } from './PickerModal';
+import type { PickerModal as PickerModalView } from './PickerModal';
 
 /** One entry of the list: `key` is compared with `currentID`, `component` replaces the label. */
 export interface PickerEntry {
@@ -55,7 +55,7 @@ export interface ModalSelectorProps<T = PickerEntry> {
 
 // The list itself is drawn only once opened, from code fetched then (see `loadScreen`).
 // Typed as the list itself: the loader's own type loses the entry type.
-const PickerModal = loadScreen<'PickerModal', PickerModalProps<unknown>>(
+const PickerModal = loadScreen(
   () => import('../../app/modalViews'),
   'PickerModal',
   null,
