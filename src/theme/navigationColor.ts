@@ -13,7 +13,7 @@ export class NavigationColor {
     private readonly valpha: number,
   ) {}
 
-  static of(value?: NavigationColor | string | number | null): NavigationColor {
+  static of(value?: NavigationColor | string | null): NavigationColor {
     if (value instanceof NavigationColor) return value;
     if (value === undefined || value === null) return new NavigationColor([0, 0, 0], 1);
     const argb = processColor(value);
@@ -94,7 +94,7 @@ export class NavigationColor {
 }
 
 /** Called as the package is: `Color(value)`, without `new`. */
-export default function Color(value?: NavigationColor | string | number | null): NavigationColor {
+export default function Color(value?: NavigationColor | string | null): NavigationColor {
   return NavigationColor.of(value);
 }
 
