@@ -1,16 +1,12 @@
-import { lazy, Suspense, useEffect, useReducer } from 'react';
+import { useEffect, useReducer } from 'react';
 
 import type { CastOptions } from '../store/storeTypes';
 import { followCastProgress } from './castConnection';
 import { castControlsReducer, castControlsStart } from './castControlsModel';
 import { castSender } from './castSender';
+import { CastSheet } from './CastSheet';
 import { usableDuration } from './castTime';
 import { MiniController } from './MiniController';
-
-// The full view is needed only once the viewer taps the bar.
-const CastSheet = lazy(() =>
-  import('../app/modalViews').then((module) => ({ default: module.CastSheet })),
-);
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
@@ -62,20 +58,18 @@ export function ExpandedControls({ castOptions, isLive, onStop }: ExpandedContro
         togglePlayPause={togglePlayPause}
       />
       {state.showGoogleCastModal && (
-        <Suspense fallback={null}>
-          <CastSheet
-            title={title}
-            {...(imageUrl !== undefined ? { imageUrl } : {})}
-            isLive={isLive}
-            state={state}
-            dispatch={dispatch}
-            toggleModal={toggleModal}
-            togglePlayPause={togglePlayPause}
-            _onRewind={_onRewind}
-            _onFastForward={_onFastForward}
-            _onStop={_onStop}
-          />
-        </Suspense>
+        <CastSheet
+          title={title}
+          {...(imageUrl !== undefined ? { imageUrl } : {})}
+          isLive={isLive}
+          state={state}
+          dispatch={dispatch}
+          toggleModal={toggleModal}
+          togglePlayPause={togglePlayPause}
+          _onRewind={_onRewind}
+          _onFastForward={_onFastForward}
+          _onStop={_onStop}
+        />
       )}
     </>
   );

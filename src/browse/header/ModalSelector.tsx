@@ -96,7 +96,7 @@ export function ModalSelector<T = PickerEntry>({
   testID,
 }: ModalSelectorProps<T>) {
   const [modalVisible, setModalVisible] = useState(visible);
-  // The list's code is fetched when it is first shown (in the browser; see `loadScreen`).
+  // Drawn from the first opening on, so that a closing list fades out and reports its dismissal.
   const [everOpened, setEverOpened] = useState(visible);
   // Boxed, so that any entry value counts as a pending choice.
   const [changedItem, setChangedItem] = useState<{ entry: T } | undefined>(undefined);
