@@ -15,8 +15,8 @@ module.exports = {
     ],
   },
   roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/server'],
-  setupFiles: ['<rootDir>/jest.setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
+  setupFiles: ['<rootDir>/test/jestSetup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/jestSetupAfterEnv.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-tvos|expo(nent)?|@expo(nent)?/.*|expo-.*|@react-navigation/.*|react-redux|redux-saga|@redux-saga/.*|redux-persist|react-native-.*))',
   ],

@@ -1,6 +1,6 @@
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
-const { join } = require('node:path');
+const { basename, join } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -31,9 +31,34 @@ const SAGA_PACKAGES = /^(redux-saga|@redux-saga\/[^/]+)(\/|$)/;
 // package in src/theme/navigationColor.test.ts).
 const NAVIGATION_FILES = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
 const NAVIGATION_COLOR = join(__dirname, 'src', 'theme', 'navigationColor.ts');
+// Benchmark builds swap a module of the app for its naive variant in bench/naive/ (the file of
+// the same name), named in BENCH_NAIVE (comma-separated: "railWindow,hlsTuning"). The app itself
+// carries no benchmark switch.
+const NAIVE_DIR = join(__dirname, 'bench', 'naive');
+const naiveModules = new Set(
+  (process.env.BENCH_NAIVE ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== ''),
+);
+function naiveVariant(resolution, originModulePath) {
+  if (naiveModules.size === 0 || resolution.type !== 'sourceFile') return resolution;
+  if (originModulePath.startsWith(NAIVE_DIR)) return resolution;
+  const file = basename(resolution.filePath);
+  const name = file.replace(/(\.web)?\.tsx?$/, '');
+  if (!naiveModules.has(name) || !resolution.filePath.startsWith(join(__dirname, 'src'))) {
+    return resolution;
+  }
+  return { type: 'sourceFile', filePath: join(NAIVE_DIR, file) };
+}
+
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveNext ?? context.resolveRequest;
+  return naiveVariant(resolveApp(resolve, context, moduleName, platform), context.originModulePath);
+};
+
+function resolveApp(resolve, context, moduleName, platform) {
   if (
     platform === 'web' &&
     moduleName === 'color' &&
@@ -46,7 +71,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return resolve({ ...context, unstable_conditionNames: conditions }, moduleName, platform);
   }
   return resolve(context, moduleName, platform);
-};
+}
 
 // In the browser a module is evaluated when it is first used rather than all at once when the
 // script loads: the first screen's requests go out and its first drawing starts sooner (about

@@ -1,12 +1,13 @@
-import { bundleInBrowser } from './bundleInBrowser';
+import type { Benchmark } from './benchmark';
+import { firstCardInBrowser } from './firstCardInBrowser';
 import { homeScreenInBrowser } from './homeScreenInBrowser';
 import { playStartInBrowser } from './playStartInBrowser';
-
-export interface Benchmark {
-  name: string;
-  /** Does the measured work and prints its figures; timing limits do not belong here. */
-  run(): Promise<void> | void;
-}
+import { tvKeysInBrowser } from './tvKeysInBrowser';
 
 /** Every browser benchmark `npm run bench` runs, in order (render counts run in Jest after). */
-export const benchmarks: Benchmark[] = [homeScreenInBrowser, bundleInBrowser, playStartInBrowser];
+export const benchmarks: Benchmark[] = [
+  homeScreenInBrowser,
+  firstCardInBrowser,
+  tvKeysInBrowser,
+  playStartInBrowser,
+];

@@ -1,31 +1,19 @@
-import { join } from 'node:path';
-
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/harness';
-import { buildWebApp } from '../scripts/buildWeb';
-import { PROJECT_ROOT } from '../scripts/projectRoot';
-import { appSettingsFor } from '../server/appSettingsFor';
 import type { PublisherSite } from '../server/publisherSite';
-import { startPublisherSite } from '../server/publisherSite';
-import type { Benchmark } from './benchmarks';
-import { firstCardAt, watchFirstCard } from './firstCard';
+import type { BenchApps, BuiltApp } from './benchApps';
+import { BENCH_RAILS as RAILS, benchRuns } from './benchApps';
+import type { Benchmark } from './benchmark';
+import { firstCardTimes, watchFirstCard } from './firstCard';
+import { median } from './stats';
 
-const RAILS = 100;
-const RUNS = 5;
+// The home list against a naive one that mounts every rail and asks for the whole page: what
+// each keeps in the page at the first screen and once scrolled to the end (no CPU slowdown).
+
+const RUNS = benchRuns(5);
 const SETTLE_MS = 3000;
 const VIEWPORT = { width: 390, height: 844 };
-
-interface Variant {
-  name: string;
-  /** Build settings on top of the site's own. */
-  env: Record<string, string>;
-}
-
-const VARIANTS: Variant[] = [
-  { name: 'home screen (lazy list)', env: {} },
-  { name: 'naive (every rail mounted)', env: { EXPO_PUBLIC_BENCH_MOUNT_EVERY_RAIL: '1' } },
-];
 
 interface Snapshot {
   railsMounted: number;
@@ -42,11 +30,6 @@ interface Figures {
   atEnd: Snapshot;
   categoriesLoaded: number;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
 
 async function snapshot(page: Page, cdp: CDPSession, contentRequests: number): Promise<Snapshot> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -73,7 +56,7 @@ async function measureOnce(browser: Browser, site: PublisherSite): Promise<Figur
   });
   await watchFirstCard(page);
   await page.goto(`${site.url}?device=phone`);
-  const firstCardsMs = await firstCardAt(page);
+  const firstCardsMs = (await firstCardTimes(page)).paintedMs;
   await page.waitForTimeout(SETTLE_MS);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -101,25 +84,17 @@ async function measureOnce(browser: Browser, site: PublisherSite): Promise<Figur
   };
 }
 
-async function run(): Promise<void> {
+async function run(apps: BenchApps): Promise<void> {
+  const variants: [string, BuiltApp][] = [
+    ['home screen (lazy list)', await apps.after()],
+    ['naive (every rail mounted)', await apps.naive('railWindow')],
+  ];
+  const { site } = apps;
   const browser = await launchBrowser();
-  const site = await startPublisherSite({ benchmarkRails: RAILS });
   const results: [string, Figures][] = [];
   try {
-    for (const variant of VARIANTS) {
-      const outDir = join(
-        PROJECT_ROOT,
-        'node_modules',
-        '.cache',
-        'vantrel',
-        `bench-${results.length}`,
-      );
-      await buildWebApp({
-        outDir,
-        quiet: true,
-        env: { ...appSettingsFor(site.origin), ...variant.env },
-      });
-      site.serveApp(outDir);
+    for (const [name, app] of variants) {
+      site.serveApp(app.outDir);
       const runs: Figures[] = [];
       for (let index = 0; index < RUNS; index += 1) runs.push(await measureOnce(browser, site));
       const pick = (read: (figures: Figures) => number) => median(runs.map(read));
@@ -130,7 +105,7 @@ async function run(): Promise<void> {
         jsHeapMb: pick((f) => f[phase].jsHeapMb),
       });
       results.push([
-        variant.name,
+        name,
         {
           firstCardsMs: pick((f) => f.firstCardsMs),
           atStart: pickSnapshot('atStart'),
@@ -140,7 +115,6 @@ async function run(): Promise<void> {
       ]);
     }
   } finally {
-    await site.close();
     await browser.close();
   }
   printTable(results);
@@ -157,7 +131,7 @@ function printTable(results: [string, Figures][]): void {
       'content requests': f[phase].contentRequests,
       'DOM nodes': f[phase].domNodes,
       'JS heap (MB)': Number(f[phase].jsHeapMb.toFixed(1)),
-      'first cards (ms)': phase === 'atStart' ? Math.round(f.firstCardsMs) : '',
+      'first card (ms)': phase === 'atStart' ? Math.round(f.firstCardsMs) : '',
     })),
   );
   console.table(rows);
@@ -173,6 +147,7 @@ function printTable(results: [string, Figures][]): void {
 }
 
 export const homeScreenInBrowser: Benchmark = {
+  key: 'home',
   name: `home screen with ${RAILS} rails in Chromium`,
   run,
 };

@@ -1,160 +1,198 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-
 import type { Browser } from 'playwright-core';
 
-import { DEMO_ACCOUNTS, launchBrowser, storeLogin } from '../e2e/harness';
-import { buildWebApp } from '../scripts/buildWeb';
-import { PROJECT_ROOT } from '../scripts/projectRoot';
-import { appSettingsFor } from '../server/appSettingsFor';
+import { DEMO_ACCOUNTS, launchBrowser, storeLogin, VIEWPORTS } from '../e2e/harness';
 import type { PublisherSite } from '../server/publisherSite';
-import { startPublisherSite } from '../server/publisherSite';
-import type { Benchmark } from './benchmarks';
+import type { BenchApps, BuiltApp } from './benchApps';
+import { benchRuns } from './benchApps';
+import type { Benchmark } from './benchmark';
+import { CPU_SLOWDOWN, describeNetwork, SLOW_NETWORK } from './slowDevice';
+import { median, medianAndRange, ratio } from './stats';
 
-// From the press of "Play" on the details to the first frame of the picture, in Chromium with a
-// slowed CPU and network: the player as shipped (hls.js fetched while the details show "Play",
-// tuned to start on the lowest quality at once) against hls.js fetched on Play with its
-// default settings.
+// The path a viewer takes to a picture: the home screen, a card, its details showing "Play" for
+// a moment, then "Play": from that press to the first frame of the picture, in Chromium with a
+// slowed CPU and network. This tree against the commit it started from, in turns, with the
+// requests after the press.
 
-const RUNS = 5;
-const VIEWPORT = { width: 390, height: 844 };
-const CPU_SLOWDOWN = 4;
-const NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (4 * 1024 * 1024) / 8,
-  uploadThroughput: (1 * 1024 * 1024) / 8,
-};
+const RUNS = benchRuns(5);
 /** A viewer reads the details a moment before pressing "Play". */
 const ON_DETAILS_MS = 2000;
+/** The first item of every rail of the site's default page; it plays the long stream. */
 const TITLE = 'The Long Road Home';
 
-interface Variant {
-  name: string;
-  env: Record<string, string>;
+interface Step {
+  label: string;
+  pick: (path: string) => boolean;
+  /** Which of the matching requests (0: the first). */
+  nth?: number;
 }
 
-const VARIANTS: Variant[] = [
-  {
-    name: 'default (fetched on Play, default settings)',
-    env: { EXPO_PUBLIC_BENCH_PLAYER_DEFAULTS: '1' },
-  },
-  { name: 'shipped (fetched ahead, tuned)', env: {} },
+const isPlaylist = (path: string) => path.startsWith('/media/') && path.endsWith('.m3u8');
+const STEPS: Step[] = [
+  { label: 'video screen code', pick: (path) => /\/VideoScreen-[^/]+\.js$/.test(path) },
+  { label: 'hls.js', pick: (path) => /\/hls-[^/]+\.js$/.test(path) },
+  { label: 'master playlist', pick: isPlaylist },
+  { label: 'level playlist', pick: isPlaylist, nth: 1 },
+  { label: 'init segment', pick: (path) => path.startsWith('/media/') && path.endsWith('.mp4') },
+  { label: 'first segment', pick: (path) => path.startsWith('/media/') && path.endsWith('.m4s') },
 ];
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
-
-/** Play → first frame, by the page's own clock. */
-async function measureOnce(browser: Browser, site: PublisherSite): Promise<number> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  await storeLogin(context, DEMO_ACCOUNTS.viewer, site.url);
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    const marks = window as unknown as { pressedAt?: number; firstFrameAt?: number };
-    document.addEventListener(
-      'click',
-      () => {
-        marks.pressedAt = performance.now();
-      },
-      true,
-    );
-    const observer = new MutationObserver(() => {
-      const video = document.querySelector('video');
-      if (!video) return;
-      observer.disconnect();
-      video.requestVideoFrameCallback(() => {
-        marks.firstFrameAt = performance.now();
-      });
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', NETWORK);
-
-  await page.goto(`${site.url}?device=phone`);
-  await page
-    .locator('[data-testid="rail-101"]')
-    .getByLabel(TITLE)
-    .first()
-    .click({ timeout: 90_000 });
-  const play = page.getByRole('button', { name: 'Play' });
-  await play.waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(ON_DETAILS_MS);
-  await play.click();
-  await page.waitForFunction(
-    () => (window as unknown as { firstFrameAt?: number }).firstFrameAt !== undefined,
-    undefined,
-    { timeout: 60_000 },
-  );
-  const ms = await page.evaluate(() => {
-    const marks = window as unknown as { pressedAt: number; firstFrameAt: number };
-    return marks.firstFrameAt - marks.pressedAt;
-  });
-  await context.close();
-  return ms;
+interface Run {
+  ms: number;
+  /** Each step's request, from the press (negative: before it). */
+  steps: Record<string, { startMs: number; endMs: number } | undefined>;
 }
 
-/** The first script's size, gzip-compressed, in KiB. */
-function entryScriptGzipKib(outDir: string): number {
-  const folder = join(outDir, '_expo', 'static', 'js', 'web');
-  const entry = readdirSync(folder).find((name) => /^index-.*\.js$/.test(name));
-  if (!entry) return NaN;
-  return gzipSync(readFileSync(join(folder, entry))).length / 1024;
-}
-
-async function run(): Promise<void> {
-  const browser = await launchBrowser();
-  const site = await startPublisherSite();
-  const results: { name: string; ms: number; runs: number[]; entryKib: number }[] = [];
+async function measureOnce(browser: Browser, site: PublisherSite): Promise<Run> {
+  const context = await browser.newContext({ viewport: VIEWPORTS.phone });
   try {
-    for (const [index, variant] of VARIANTS.entries()) {
-      const outDir = join(PROJECT_ROOT, 'node_modules', '.cache', 'vantrel', `bench-play-${index}`);
-      await buildWebApp({
-        outDir,
-        quiet: true,
-        env: { ...appSettingsFor(site.origin), ...variant.env },
+    await storeLogin(context, DEMO_ACCOUNTS.viewer, site.url);
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const marks = window as unknown as { pressedAt?: number; firstFrameAt?: number };
+      document.addEventListener(
+        'click',
+        () => {
+          marks.pressedAt = performance.now();
+        },
+        true,
+      );
+      const observer = new MutationObserver(() => {
+        const video = document.querySelector('video');
+        if (!video) return;
+        observer.disconnect();
+        video.requestVideoFrameCallback(() => {
+          marks.firstFrameAt = performance.now();
+        });
       });
-      site.serveApp(outDir);
-      const runs: number[] = [];
-      for (let run = 0; run < RUNS; run += 1) runs.push(await measureOnce(browser, site));
-      results.push({
-        name: variant.name,
-        ms: median(runs),
-        runs,
-        entryKib: entryScriptGzipKib(outDir),
-      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+
+    await page.goto(`${site.url}?device=phone`);
+    await page
+      .locator('[data-testid="rail-bench-1"]')
+      .getByLabel(TITLE)
+      .first()
+      .click({ timeout: 90_000 });
+    const play = page.getByRole('button', { name: 'Play' });
+    await play.waitFor({ timeout: 60_000 });
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[role="button"]')].some(
+          (button) =>
+            button.textContent?.includes('Play') && button.getAttribute('aria-disabled') !== 'true',
+        ),
+      undefined,
+      { timeout: 60_000 },
+    );
+    await page.waitForTimeout(ON_DETAILS_MS);
+    await play.click();
+    await page.waitForFunction(
+      () => (window as unknown as { firstFrameAt?: number }).firstFrameAt !== undefined,
+      undefined,
+      { timeout: 60_000 },
+    );
+    const { ms, pressedAt, entries } = await page.evaluate(() => {
+      const marks = window as unknown as { pressedAt: number; firstFrameAt: number };
+      return {
+        ms: marks.firstFrameAt - marks.pressedAt,
+        pressedAt: marks.pressedAt,
+        entries: performance.getEntriesByType('resource').map((entry) => {
+          const timing = entry as PerformanceResourceTiming;
+          return {
+            path: new URL(timing.name).pathname,
+            startMs: timing.startTime,
+            endMs: timing.responseEnd,
+          };
+        }),
+      };
+    });
+    const steps: Run['steps'] = {};
+    for (const step of STEPS) {
+      const entry = entries.filter(({ path }) => step.pick(path))[step.nth ?? 0];
+      steps[step.label] = entry && {
+        startMs: entry.startMs - pressedAt,
+        endMs: entry.endMs - pressedAt,
+      };
+    }
+    return { ms, steps };
+  } finally {
+    await context.close();
+  }
+}
+
+async function run({ site, before, after }: BenchApps): Promise<void> {
+  const variants: { app: BuiltApp; runs: Run[] }[] = [
+    { app: await before(), runs: [] },
+    { app: await after(), runs: [] },
+  ];
+  const browser = await launchBrowser();
+  try {
+    for (let index = 0; index < RUNS; index += 1) {
+      for (const variant of variants) {
+        site.serveApp(variant.app.outDir);
+        variant.runs.push(await measureOnce(browser, site));
+      }
     }
   } finally {
-    await site.close();
     await browser.close();
   }
 
   console.log(
-    `"Play" to first frame, phone viewport, CPU ${CPU_SLOWDOWN}× slower, ` +
-      `${(NETWORK.downloadThroughput * 8) / 1024 / 1024} Mbit/s with ${NETWORK.latency} ms, ` +
-      `median of ${RUNS} runs:`,
+    `"Play" on the details (shown ${ON_DETAILS_MS} ms) to the first frame, phone, CPU ` +
+      `${CPU_SLOWDOWN}× slower, ${describeNetwork(SLOW_NETWORK)}, median [min–max] of ${RUNS}:`,
   );
   console.table(
-    results.map(({ name, ms, runs, entryKib }) => ({
-      variant: name,
-      'first frame (ms)': Math.round(ms),
-      runs: runs.map((value) => Math.round(value)).join(' '),
-      'first script (KiB gzip)': Number(entryKib.toFixed(1)),
+    variants.map(({ app, runs }) => ({
+      build: app.name,
+      'first frame (ms)': medianAndRange(runs.map((one) => one.ms)),
+      runs: runs.map((one) => Math.round(one.ms)).join(' '),
     })),
   );
-  const [fallback, shipped] = results;
-  if (fallback && shipped) {
-    console.log(`shipped / default: ${(shipped.ms / fallback.ms).toFixed(2)}×`);
+  console.log('  Requests, median start → end, ms from the press (negative: before it):');
+  console.table(
+    Object.fromEntries(
+      STEPS.map(({ label }) => [
+        label,
+        Object.fromEntries(
+          variants.map(({ app, runs }) => {
+            const spans = runs.map((one) => one.steps[label]).filter((span) => span);
+            if (spans.length === 0) return [app.name, '–'];
+            const start = Math.round(median(spans.map((span) => span!.startMs)));
+            const end = Math.round(median(spans.map((span) => span!.endMs)));
+            return [app.name, `${start} → ${end}`];
+          }),
+        ),
+      ]),
+    ),
+  );
+  // The three chained requests no player can skip once it has the address: master playlist,
+  // level playlist, first segment, each as long as it took in the runs.
+  const floor = median(
+    variants.flatMap(({ runs }) =>
+      runs.map((one) =>
+        ['master playlist', 'level playlist', 'first segment'].reduce((total, label) => {
+          const span = one.steps[label];
+          return total + (span ? span.endMs - span.startMs : NaN);
+        }, 0),
+      ),
+    ),
+  );
+  console.log(
+    `  The three round trips' floor (master, level, first segment): ${Math.round(floor)} ms`,
+  );
+  const [first, second] = variants;
+  if (first && second) {
+    const ms = (variant: typeof first) => variant.runs.map((one) => one.ms);
+    console.log(`  after / before: ${ratio(ms(second), ms(first))}`);
   }
 }
 
 export const playStartInBrowser: Benchmark = {
-  name: 'from "Play" to the first frame in Chromium',
+  key: 'play',
+  name: 'from "Play" on the details to the first frame, before and after',
   run,
 };

@@ -3,19 +3,13 @@ import { Profiler } from 'react';
 import { View } from 'react-native';
 
 import { AppProviders } from '../src/app/AppProviders';
-import { createTestQueryClient } from '../src/app/queryClient';
+import { createTestQueryClient } from '../test/testQueryClient';
 import { Home } from '../src/browse/Home';
-import {
-  answersArrive,
-  category,
-  page,
-  serveCatalogue,
-  videosOf,
-} from '../src/browse/fakeCatalogue';
+import { answersArrive, category, page, serveCatalogue, videosOf } from '../test/fakeCatalogue';
 import type * as UseCardFocus from '../src/browse/cards/useCardFocus';
 import type * as VideoTvHeaderModule from '../src/browse/header/VideoTvHeader';
-import { launchTestStore, teardownTestStores } from '../src/store/effects/launchTestStore';
-import { setDeviceKindForTests } from '../src/theme/device';
+import { launchTestStore, teardownTestStores } from '../test/launchTestStore';
+import { setDeviceKindForTests } from '../src/theme/system/device';
 
 // Counts which views draw: every card goes through useCardFocus, the header through its view.
 const drawn = new Map<string, number>();

@@ -8,6 +8,7 @@ import { PNG } from 'pngjs';
 import { assertAccessible } from './accessibility';
 import type { DeviceKindName, OpenedPage } from './harness';
 import { appUrl, browserForSuite, DEMO_ACCOUNTS, siteControl, withPageErrors } from './harness';
+import { until } from '../test/poll';
 
 const byTestId = (page: Page | Locator, id: string) => page.locator(`[data-testid="${id}"]`);
 
@@ -144,26 +145,20 @@ void describe('login, settings, account and help in the browser', () => {
     });
   });
 
-  void test('Sign Out leaves Home, Search and Log In; a failing logout keeps the viewer in', async () => {
+  void test("Sign Out leaves Home, Search and Log In, also when the site's logout fails", async () => {
     const site = await siteControl();
-    const fault = await site.addFault({ operation: 'logout', kind: 'status', status: 500 });
+    await site.addFault({ operation: 'logout', kind: 'status', status: 500 });
     const app = await open('phone', '/', { account: DEMO_ACCOUNTS.viewer });
     await run(app, async (page) => {
       await byTestId(page, 'tab-Settings').click();
       await byTestId(page, 'settings-Sign Out').click();
-      const until = Date.now() + 10_000;
-      while ((await site.received({ operation: 'logout' })).every((entry) => !entry.status)) {
-        if (Date.now() > until) throw new Error('no logout came');
-        await new Promise((resolve) => setTimeout(resolve, 100));
-      }
-      await page.waitForTimeout(300);
-      assert.deepEqual(await tabsShown(page), ['Home', 'Search', 'List', 'Settings']);
-      await byTestId(page, 'settings-screen').waitFor();
-
-      await site.removeFault(fault.id);
-      await byTestId(page, 'settings-Sign Out').click();
+      // On a shared device a sign-out the site did not take must not leave the viewer in.
       await byTestId(page, 'tab-Log In').waitFor();
       assert.deepEqual(await tabsShown(page), ['Home', 'Search', 'Log In']);
+      await until(
+        async () => (await site.received({ operation: 'logout' })).some((entry) => entry.status),
+        'a logout',
+      );
     });
   });
 

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { DeviceKindName } from './harness';
 import { browserForSuite, siteControl, withPageErrors } from './harness';
+import { until } from '../test/poll';
 
 // The local site's home page (id 1) holds 12 categories: 101 "Featured" (showcase) first,
 // 103 "Movies" with 25 items, 108 "Explore the Site" with page links, 109 empty.
@@ -22,14 +23,6 @@ async function offsetsAsked(operation: string, pathPart: string): Promise<number
   return entries
     .filter((entry) => entry.path.includes(pathPart))
     .map((entry) => Number(entry.query.find(([key]) => key === 'offset')?.[1] ?? 0));
-}
-
-async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 /** Scrolls a list's scroll area to its end, as a viewer's swipe would. */
@@ -107,6 +100,32 @@ void describe('browsing in the browser', () => {
         });
       });
 
+      // The site gives no count of a page's categories: the list asks once more after the
+      // last one it got, and stops when fewer have come than that ask's offset.
+      for (const [name, tab, pagePath, offsets] of [
+        ['"Featured" (3 categories)', 'Featured', '/pages/featured/', [0, 10]],
+        ['the home page (12 categories)', undefined, '/pages/1/', [0, 10, 20]],
+      ] as const) {
+        void test(`scrolling to the end of ${name} asks at ${offsets.join(', ')}`, async () => {
+          await onHome(kind, async (page) => {
+            if (tab) await byTestId(page, 'home-screen').getByText(tab, { exact: true }).click();
+            const list = byTestId(page, 'home-list');
+            await until(
+              async () => (await offsetsAsked('getPageCategories', pagePath)).length > 0,
+              'the first batch',
+            );
+            for (let reach = 0; reach < 8; reach += 1) {
+              await list.waitFor();
+              await scrollToEnd(list);
+              await page.waitForTimeout(400);
+              await scrollDown(list, -200);
+              await page.waitForTimeout(200);
+            }
+            assert.deepEqual(await offsetsAsked('getPageCategories', pagePath), offsets);
+          });
+        });
+      }
+
       void test('choosing a page from "More" loads its rails', async () => {
         await onHome(kind, async (page) => {
           await byTestId(page, 'more-tab').click();
@@ -153,10 +172,59 @@ void describe('browsing in the browser', () => {
           const asked = await offsetsAsked('getCategoriesContent', '/categories/103/');
           assert.ok(asked.includes(10), `asked ${asked.join(', ')}`);
 
+          // A card's details, closed, come back to the grid as it was.
+          await grid.locator('[data-testid="full-card"]').first().click();
+          await byTestId(page, 'details-close').click();
+          await byTestId(page, 'screen-VideoDetails').waitFor({ state: 'detached' });
+          assert.equal(await byTestId(screen, 'screen-title').textContent(), 'Movies');
+
           await byTestId(screen, 'screen-back').click();
           await screen.waitFor({ state: 'detached' });
           await byTestId(page, FIRST_HOME_RAIL).waitFor();
         });
+      });
+
+      void test('every page is reachable: a second default page is in the "More" list', async () => {
+        // The site's pages as another site might send them: two marked default.
+        const pages = [
+          { id: 1, name: 'Home', default: true },
+          { id: 'featured', name: 'Featured', default: true },
+          { id: 'music', name: 'Music & Comedy' },
+          { id: 'sports', name: 'Sports Center' },
+        ];
+        const { page, pageErrors } = await open(kind, '/', {
+          beforeLoad: async (context) => {
+            await context.route(
+              (url) => url.pathname === '/api/v3/pages',
+              (route) => route.fulfill({ json: pages }),
+            );
+          },
+        });
+        try {
+          await byTestId(page, FIRST_HOME_RAIL).waitFor({ timeout: 30_000 });
+          const header = byTestId(page, 'home-screen');
+          for (const tab of ['HOME', 'Music & Com...', 'Sports Center']) {
+            await header.getByText(tab, { exact: true }).first().waitFor();
+          }
+          await byTestId(page, 'more-tab').click();
+          const list = page.locator('[role="dialog"]');
+          await list.waitFor();
+          const entries = await list
+            .getByRole('button')
+            .evaluateAll((buttons) =>
+              buttons
+                .filter((button) => button.getAttribute('data-testid') !== 'picker-close')
+                .map((button) => button.textContent ?? ''),
+            );
+          assert.deepEqual(entries, ['Featured']);
+          await list.getByText('Featured', { exact: true }).click();
+          await until(
+            async () => (await offsetsAsked('getPageCategories', '/pages/featured/')).length > 0,
+            'the second default page asked',
+          );
+        } catch (error) {
+          throw withPageErrors(error, pageErrors);
+        }
       });
 
       void test('a page-link card opens the page list', async () => {
@@ -227,6 +295,45 @@ void describe('browsing in the browser', () => {
       await page.keyboard.press('Enter');
       await byTestId(page, 'screen-VideoDetails').waitFor();
     });
+  });
+
+  void test('on TV an item without a usable time zone still shows its date in the header', async () => {
+    // The first rail as a site might send it: no zone name on any item.
+    let firstStart = '';
+    const { page, pageErrors } = await open('tv', '/', {
+      beforeLoad: async (context) => {
+        await context.route(
+          (url) => url.pathname.startsWith('/api/v3/categories/101/'),
+          async (route) => {
+            const items = (await (await route.fetch()).json()) as {
+              metadata: Record<string, unknown>;
+            }[];
+            for (const item of items) delete item.metadata.timezoneIANA;
+            firstStart = String(items[0]?.metadata.start_time);
+            await route.fulfill({ json: items });
+          },
+        );
+      },
+    });
+    try {
+      const first = cardsOf(page, 101).first();
+      await first.waitFor({ timeout: 30_000 });
+      await until(
+        () => first.evaluate((element) => element === document.activeElement),
+        'the first card to take the focus',
+      );
+      const title = await titleOf(first);
+      const header = byTestId(page, 'tv-header');
+      await header.getByText(title ?? '', { exact: true }).waitFor();
+      // The date as this device's clock reads it: "January 5, 2026".
+      const date = await page.evaluate(
+        (start) => new Date(start).toLocaleDateString('en-US', { dateStyle: 'long' }),
+        firstStart,
+      );
+      assert.deepEqual(await byTestId(header, 'tv-time-line').allTextContents(), [date]);
+    } catch (error) {
+      throw withPageErrors(error, pageErrors);
+    }
   });
 
   void test('on TV the header shows the texts and the state of the focused item', async () => {

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { assertAccessible } from './accessibility';
 import type { OpenedPage } from './harness';
 import { browserForSuite, siteControl, withPageErrors } from './harness';
+import { until } from '../test/poll';
 
 // How browsing looks and behaves around its edges: a page that cannot be loaded, rails that
 // are still loading, pictures that fail, touch sizes, insets, and the TV layout and focus marks.
@@ -26,14 +27,6 @@ const boxOf = async (target: Locator): Promise<Box> => {
   assert.ok(box, 'the element is drawn');
   return box;
 };
-
-async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 const activeTestId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
@@ -67,7 +60,7 @@ void describe('browse states in the browser', () => {
         await retry.waitFor();
         await assertAccessible(page, `the failed home screen on a ${kind}`);
         if (kind === 'tv') {
-          await until(async () => (await activeTestId(page)) === 'load-retry', 'the focus');
+          await until(async () => (await activeTestId(page)) === 'load-failure-retry', 'the focus');
         }
 
         await site.removeFault(fault.id);
@@ -91,6 +84,52 @@ void describe('browse states in the browser', () => {
       await app.context.setOffline(false);
       await byTestId(page, 'rail-101').waitFor();
       assert.equal(await page.getByText(FAILURE_TEXT, { exact: true }).count(), 0);
+    });
+  });
+
+  void test('a page whose categories answer nothing is an empty page, not a failure', async () => {
+    const site = await siteControl();
+    await site.addFault({ operation: 'getPageCategories', kind: 'empty' });
+    const app = await open('phone');
+    await within(app, async (page) => {
+      await byTestId(page, 'home-tab').waitFor({ timeout: 30_000 });
+      await until(
+        async () => (await site.received({ operation: 'getPageCategories' })).length > 0,
+        'the categories asked',
+      );
+      await page.waitForTimeout(1_500);
+      assert.equal(await page.getByText(FAILURE_TEXT, { exact: true }).count(), 0);
+      assert.equal(await page.locator('[data-testid^="rail-"]').count(), 0);
+      await byTestId(page, 'home-list').waitFor();
+    });
+  });
+
+  void test('a rail whose next batch answers nothing has all it holds: no "View more" asking again', async () => {
+    const site = await siteControl();
+    const app = await open('phone');
+    await within(app, async (page) => {
+      const rail = byTestId(page, 'rail-103');
+      await until(async () => {
+        await byTestId(page, 'home-list').evaluate((element) => {
+          element.scrollTop += 300;
+          element.dispatchEvent(new Event('scroll'));
+        });
+        return (await rail.locator('[data-testid="card-pressable"]').count()) > 0;
+      }, 'the "Movies" rail');
+      await site.addFault({
+        operation: 'getCategoriesContent',
+        path: '/api/v3/categories/103/',
+        kind: 'empty',
+      });
+      const offsets = async () =>
+        (await site.received({ operation: 'getCategoriesContent' }))
+          .filter((entry) => entry.path.includes('/categories/103/'))
+          .map((entry) => Number(entry.query.find(([key]) => key === 'offset')?.[1]));
+      await rail.getByText('View more', { exact: true }).dispatchEvent('click');
+      await until(async () => (await offsets()).includes(10), 'the batch at offset 10');
+      await rail.getByText('View more', { exact: true }).waitFor({ state: 'detached' });
+      assert.deepEqual(await offsets(), [0, 10]);
+      assert.equal(await rail.locator('[data-testid="card-pressable"]').count(), 10);
     });
   });
 

@@ -81,6 +81,35 @@ void describe('the cast overlay in the browser', () => {
     }
   });
 
+  void test("a tap on the bar's margins opens the controls too; play/pause does not", async () => {
+    const { page, pageErrors } = await openWithCast('phone');
+    try {
+      const bar = byTestId(page, 'cast-mini-controller');
+      await bar.waitFor();
+      const box = await bar.boundingBox();
+      assert.ok(box);
+      const sheet = byTestId(page, 'cast-expanded');
+      const margins: [string, number, number][] = [
+        ['left edge', box.x + 3, box.y + box.height / 2],
+        ['top edge', box.x + box.width / 3, box.y + 3],
+        ['bottom edge', box.x + box.width / 3, box.y + box.height - 3],
+      ];
+      for (const [name, x, y] of margins) {
+        await page.mouse.click(x, y);
+        await sheet.waitFor({ timeout: 3_000 }).catch(() => {
+          throw new Error(`a tap on the ${name} opened nothing`);
+        });
+        await page.getByLabel('Collapse').click();
+        await sheet.waitFor({ state: 'detached' });
+      }
+      await bar.getByLabel('Pause').click();
+      await page.waitForTimeout(500);
+      assert.equal(await sheet.count(), 0);
+    } catch (error) {
+      throw withPageErrors(error, pageErrors);
+    }
+  });
+
   void test('stop removes the bar from every screen, also after a reload', async () => {
     const { page, pageErrors } = await openWithCast('phone');
     try {

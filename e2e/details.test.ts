@@ -6,6 +6,8 @@ import type { Locator, Page } from 'playwright-core';
 import { assertAccessible } from './accessibility';
 import type { DemoAccount, DeviceKindName } from './harness';
 import { browserForSuite, DEMO_ACCOUNTS, siteControl, withPageErrors } from './harness';
+import { cardOn } from './homeSteps';
+import { until } from '../test/poll';
 
 // Home page rails of the local site used here: 101 "Featured" (showcase: "The Long Road Home",
 // "The Harbour"), 102 "Live & Upcoming" (1003 "Championship Final", 1005 "Charity Gala",
@@ -15,32 +17,6 @@ const byTestId = (page: Page | Locator, id: string) => page.locator(`[data-testi
 const details = (page: Page) => byTestId(page, 'screen-VideoDetails');
 // The video screen draws the browser's own player.
 const videoScreen = (page: Page) => page.locator('video');
-
-async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-/** The card of `title` on rail `railId`, scrolling the home list until that rail is built. */
-async function cardOn(page: Page, railId: number, title: string): Promise<Locator> {
-  const card = byTestId(page, `rail-${railId}`)
-    .locator(`[data-testid="card-pressable"][aria-label^="${title}"]`)
-    .first();
-  await until(async () => {
-    if ((await card.count()) > 0) return true;
-    await byTestId(page, 'home-list').evaluate((element) => {
-      element.scrollTop += 400;
-      element.dispatchEvent(new Event('scroll'));
-    });
-    await page.waitForTimeout(200);
-    return false;
-  }, `rail ${railId}`);
-  await card.scrollIntoViewIfNeeded();
-  return card;
-}
 
 /** Text of the details screen, with runs of blanks kept as they are. */
 const textOf = (locator: Locator) => locator.evaluate((element) => element.textContent ?? '');
@@ -160,10 +136,11 @@ void describe('the details screen in the browser', () => {
           assert.ok(!(await textOf(screen)).includes('Released: '));
           await byTestId(screen, 'details-close').click();
 
+          // Free, but its stream address is no URL: nothing to play.
           screen = await openDetails(page, 102, 'Backstage Cam');
           assert.equal(
-            await screen.getByRole('button', { name: 'Watch Live' }).isDisabled(),
-            false,
+            await screen.getByRole('button', { name: 'Unavaliable' }).isDisabled(),
+            true,
           );
           await byTestId(screen, 'details-close').click();
 
@@ -173,6 +150,21 @@ void describe('the details screen in the browser', () => {
             true,
           );
           await assertAccessible(page, `details of a live event on a ${kind}`);
+        });
+      });
+
+      void test('a free channel whose details failed offers nothing to play', async () => {
+        await onApp(kind, undefined, async (page) => {
+          const site = await siteControl();
+          await site.addFault({ operation: 'getVideoContent', kind: 'status', status: 404 });
+          const screen = await openDetails(page, 102, 'News 24');
+          await byTestId(screen, 'details-action').waitFor();
+          assert.equal(await screen.getByRole('button', { name: 'Watch Live' }).count(), 0);
+          const action = screen.getByRole('button', { name: 'Unavaliable' });
+          assert.equal(await action.isDisabled(), true);
+          await action.click({ force: true });
+          await page.waitForTimeout(500);
+          assert.equal(await videoScreen(page).count(), 0);
         });
       });
 
@@ -219,6 +211,38 @@ void describe('the details screen in the browser', () => {
           await byTestId(screen, 'episode-77-22-1').click();
           await videoScreen(page).waitFor();
         });
+      });
+
+      void test('a series item that names no series shows what it has and closes', async () => {
+        // The first rail as a site might send it: its series without their series id.
+        const { page, pageErrors } = await open(kind, '/', {
+          beforeLoad: async (context) => {
+            await context.route(
+              (url) => url.pathname.startsWith('/api/v3/categories/101/'),
+              async (route) => {
+                const items = (await (await route.fetch()).json()) as {
+                  metadata: Record<string, unknown>;
+                }[];
+                for (const item of items) delete item.metadata.seriesId;
+                await route.fulfill({ json: items });
+              },
+            );
+          },
+        });
+        try {
+          await byTestId(page, 'rail-101').waitFor({ timeout: 30_000 });
+          await (await cardOn(page, 101, 'The Harbour')).click();
+          const screen = details(page);
+          await screen.waitFor();
+          await byTestId(screen, 'details-loading').waitFor({ state: 'detached', timeout: 5_000 });
+          await screen.getByText('The Harbour', { exact: true }).waitFor();
+          await byTestId(screen, 'details-close').click();
+          await details(page).waitFor({ state: 'detached' });
+          await byTestId(page, 'rail-101').waitFor();
+        } catch (error) {
+          throw withPageErrors(error, pageErrors);
+        }
+        assert.deepEqual(pageErrors, []);
       });
 
       void test('a series without seasons, and a free episode that cannot be played', async () => {

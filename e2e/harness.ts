@@ -6,9 +6,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 import { buildWebApp } from '../scripts/buildWeb';
-import type { Environment } from '../scripts/environment';
-import { environment } from '../scripts/environment';
-import { PROJECT_ROOT } from '../scripts/projectRoot';
+import type { Environment } from '../cli/environment';
+import { environment } from '../cli/environment';
+import { PROJECT_ROOT } from '../cli/projectRoot';
 import { appSettingsFor } from '../server/appSettingsFor';
 import type { DemoClient } from '../server/demoClient';
 import { demoClient } from '../server/demoClient';

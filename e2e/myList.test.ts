@@ -6,14 +6,8 @@ import type { Page } from 'playwright-core';
 import { assertAccessible } from './accessibility';
 import type { OpenedPage } from './harness';
 import { browserForSuite, DEMO_ACCOUNTS, siteControl, withPageErrors } from './harness';
-import {
-  byTestId,
-  EMPTY_LIST_TEXT,
-  listOffsetsAsked,
-  openMyList,
-  rowsOf,
-  until,
-} from './myListSteps';
+import { until } from '../test/poll';
+import { byTestId, EMPTY_LIST_TEXT, listOffsetsAsked, openMyList, rowsOf } from './myListSteps';
 
 // The local site's demo accounts: the viewer has 12 saved items (two pages), the free account
 // none, the family account 3.
@@ -97,7 +91,7 @@ void describe('My List in the browser', () => {
     });
   });
 
-  void test('a failed first page is asked for again when the empty list reports its end or is shown again', async () => {
+  void test('a failed first page is asked for again when the screen is shown again', async () => {
     await (
       await siteControl()
     ).addFault({
@@ -114,13 +108,11 @@ void describe('My List in the browser', () => {
         async () => (await site.received({ operation: 'getList' })).some((e) => e.status === 503),
         'the refused first page',
       );
-      // Whether the empty list reports its end after the refusal depends on when it lays out;
-      // showing the screen again asks for the page in any case.
+      // An empty list is at its end at once: that asks nothing; showing the screen again does.
       await page.waitForTimeout(500);
-      if ((await rowsOf(page).count()) === 0) {
-        await byTestId(page, 'tab-Home').click();
-        await byTestId(page, 'tab-List').click();
-      }
+      assert.equal(await rowsOf(page).count(), 0);
+      await byTestId(page, 'tab-Home').click();
+      await byTestId(page, 'tab-List').click();
       await until(async () => (await rowsOf(page).count()) === 3, 'the three saved items');
       assert.deepEqual((await listOffsetsAsked()).slice(0, 2), [0, 0]);
     });

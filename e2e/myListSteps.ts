@@ -17,14 +17,6 @@ export async function listOffsetsAsked(): Promise<number[]> {
   return entries.map((entry) => Number(entry.query.find(([key]) => key === 'offset')?.[1] ?? 0));
 }
 
-export async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 /** Opens My List from the tab bar, or on TV from the side menu. */
 export async function openMyList(page: Page, kind: DeviceKindName) {
   await byTestId(page, kind === 'tv' ? 'tv-menu-List' : 'tab-List').click({ timeout: 30_000 });

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { browserForSuite, DEMO_ACCOUNTS, siteControl, withPageErrors } from './harness';
-import { byTestId, listOffsetsAsked, openMyList, rowsOf, until } from './myListSteps';
+import { until } from '../test/poll';
+import { byTestId, listOffsetsAsked, openMyList, rowsOf } from './myListSteps';
 
 // My List together with the details screen: an item added there tops the list at once.
 

@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import type { DemoAccount } from './harness';
 import { browserForSuite, DEMO_ACCOUNTS, siteControl, withPageErrors } from './harness';
 
 const TAB_ROUTES = ['Home', 'Search', 'List', 'Settings', 'Log In'];
@@ -98,4 +99,66 @@ void describe('navigation in the browser', () => {
       throw withPageErrors(error, pageErrors);
     }
   });
+  // Each step: a side-menu item, or a button of the screen shown, pressed with Enter.
+  type Step = { menu: string } | { button: string };
+  const SCREENS = ['home-screen', 'search-screen', 'settings-screen', 'login-screen'];
+
+  /** How many of each top-level screen are mounted (the TV stack keeps covered ones). */
+  async function mounted(page: Page): Promise<Record<string, number>> {
+    const counts: Record<string, number> = {};
+    for (const id of SCREENS) {
+      const count = await page.locator(`[data-testid="${id}"]`).count();
+      if (count > 0) counts[id] = count;
+    }
+    return counts;
+  }
+
+  const ROUND_TRIPS: [string, DemoAccount | undefined, Step[]][] = [
+    [
+      'the menu: Search, Home, Settings, Home',
+      DEMO_ACCOUNTS.viewer,
+      [{ menu: 'Search' }, { menu: 'Home' }, { menu: 'Settings' }, { menu: 'Home' }],
+    ],
+    [
+      'the menu: Search, Home three times over',
+      undefined,
+      [
+        { menu: 'Search' },
+        { menu: 'Home' },
+        { menu: 'Search' },
+        { menu: 'Home' },
+        { menu: 'Search' },
+        { menu: 'Home' },
+      ],
+    ],
+    [
+      'Login, "Explore contents", Search, Home',
+      undefined,
+      [{ menu: 'Login' }, { button: 'Explore contents' }, { menu: 'Search' }, { menu: 'Home' }],
+    ],
+  ];
+
+  for (const [name, account, steps] of ROUND_TRIPS) {
+    void test(`on TV, going to a screen already open goes back to it: ${name}`, async () => {
+      const { page, pageErrors } = await open('tv', '/', { account });
+      try {
+        await page.locator('[data-testid="card-pressable"]').first().waitFor({ timeout: 30_000 });
+        for (const step of steps) {
+          if ('menu' in step) await page.locator(`[data-testid="tv-menu-${step.menu}"]`).focus();
+          else await page.getByRole('button', { name: step.button }).focus();
+          await page.keyboard.press('Enter');
+          await page.waitForTimeout(500);
+        }
+        assert.deepEqual(await mounted(page), { 'home-screen': 1 });
+        // Home is the bottom of the stack: back has nothing beneath it to show.
+        await page.keyboard.press('Escape');
+        await page.waitForTimeout(500);
+        assert.deepEqual(await mounted(page), { 'home-screen': 1 });
+        assert.ok(await page.locator('[data-testid="home-screen"]').isVisible());
+      } catch (error) {
+        throw withPageErrors(error, pageErrors);
+      }
+      assert.deepEqual(pageErrors, []);
+    });
+  }
 });

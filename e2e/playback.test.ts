@@ -7,6 +7,7 @@ import type { ReceivedEntry } from '../server/receivedLog';
 import { assertAccessible } from './accessibility';
 import type { DeviceKindName } from './harness';
 import { browserForSuite, DEMO_ACCOUNTS, siteControl, withPageErrors } from './harness';
+import { until as pollUntil } from '../test/poll';
 
 // Playing "The Long Road Home" (item 2001, the ten-minute stream) from the Featured rail as a
 // logged-in viewer. The page's clock is Playwright's: it flows as usual, and `runFor` jumps the
@@ -15,13 +16,9 @@ import { browserForSuite, DEMO_ACCOUNTS, siteControl, withPageErrors } from './h
 const ITEM = 2001;
 const TITLE = 'The Long Road Home';
 
-async function until(check: () => Promise<boolean>, what: string, timeoutMs = 20_000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+// Playback waits on media time: longer than the other screens.
+const until = (check: () => Promise<boolean>, what: string, timeoutMs = 20_000) =>
+  pollUntil(check, what, timeoutMs);
 
 const received = async (operation: string) => (await siteControl()).received({ operation });
 const bodies = (entries: ReceivedEntry[]) =>

@@ -116,6 +116,31 @@ void describe('the search screen in the browser', () => {
     });
   });
 
+  void test('phone: a text searched before is asked again when it settles again', async () => {
+    await onSearch(open, 'phone', async (page) => {
+      const texts = ['road', 'news', 'road'];
+      for (const [index, text] of texts.entries()) {
+        await searchField(page).fill(text);
+        await pause(1_000);
+        assert.deepEqual(await searchesSent(), texts.slice(0, index + 1));
+      }
+      await until(async () => (await resultRows(page).count()) === 3, 'the rows of "road"');
+    });
+  });
+
+  void test('phone: a failed search is sent once, not again by the app', async () => {
+    const site = await siteControl();
+    await site.addFault({ operation: 'getSearch', kind: 'status', status: 503 });
+    await onSearch(open, 'phone', async (page) => {
+      await searchField(page).fill('road');
+      await page.getByText("We couldn't load the results.", { exact: true }).waitFor();
+      assert.equal(await messageText(page), null);
+      // Longer than the catalogue's retries of a failed read would take.
+      await pause(2_500);
+      assert.deepEqual(await searchesSent(), ['road']);
+    });
+  });
+
   void test('phone: a row opens its details', async () => {
     await onSearch(open, 'phone', async (page) => {
       await searchField(page).fill('road');
@@ -219,6 +244,38 @@ void describe('the search screen in the browser', () => {
       // With no key focused any more, right comes back to the keyboard's edge.
       await page.keyboard.press('ArrowRight');
       await until(async () => (await focusedTestId(page)) === 'key-_', 'the blank key again');
+    });
+  });
+  void test('TV: the switch key keeps the focus: "123", Enter, "ABC", Enter, letters again', async () => {
+    await onSearch(open, 'tv', async (page) => {
+      await byTestId(page, 'inline-keyboard').waitFor();
+      await byTestId(page, 'tv-menu-Search').focus();
+      await page.keyboard.press('ArrowRight');
+      await until(async () => (await focusedTestId(page)) === 'key-_', 'the blank key');
+      for (let step = 0; step < KEY_ROW.indexOf('123'); step += 1) {
+        await page.keyboard.press('ArrowRight');
+      }
+      assert.equal(await focusedTestId(page), 'key-123');
+      const keysShown = () =>
+        page
+          .locator('[data-testid="inline-keyboard"] [data-testid^="key-"]')
+          .evaluateAll((keys) => keys.map((key) => key.getAttribute('data-testid')!.slice(4)));
+
+      await page.keyboard.press('Enter');
+      await until(async () => (await focusedTestId(page)) === 'key-ABC', 'the focus on "ABC"');
+      assert.deepEqual(
+        await keysShown(),
+        '_ 1 2 3 4 5 6 7 8 9 0 , . ABC Space Backspace Clear'.split(' '),
+      );
+      // The remote goes on from the switch key, not from where it stood before.
+      await page.keyboard.press('ArrowRight');
+      assert.equal(await focusedTestId(page), 'key-Space');
+      await page.keyboard.press('ArrowLeft');
+      assert.equal(await focusedTestId(page), 'key-ABC');
+
+      await page.keyboard.press('Enter');
+      await until(async () => (await focusedTestId(page)) === 'key-123', 'the focus on "123"');
+      assert.deepEqual(await keysShown(), KEY_ROW);
     });
   });
 });

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { DeviceKindName, OpenedPage, SuiteBrowser } from './harness';
 import { siteControl, withPageErrors } from './harness';
+import { until as pollUntil } from '../test/poll';
 
 // Shared steps of the search screen's browser tests.
 
@@ -36,13 +37,9 @@ export async function searchesSent(): Promise<string[]> {
   return entries.map((entry) => entry.query.find(([key]) => key === 'q')?.[1] ?? '');
 }
 
-export async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+/** Search waits on a 500 ms quiet time: asked more often than the other screens' waits. */
+export const until = (check: () => Promise<boolean>, what: string, timeoutMs = 10_000) =>
+  pollUntil(check, what, timeoutMs, 50);
 
 export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

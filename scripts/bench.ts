@@ -1,13 +1,29 @@
+import { machineLoad, openBenchApps } from '../bench/benchApps';
 import { benchmarks } from '../bench/benchmarks';
-import { runCli } from './runCli';
+import { environment } from '../cli/environment';
+import { runCli } from '../cli/runCli';
 
 runCli(import.meta.url, async () => {
-  if (benchmarks.length === 0) {
-    console.log('No browser benchmarks.');
+  const only = (environment.BENCH_ONLY ?? '')
+    .split(',')
+    .map((key) => key.trim())
+    .filter((key) => key !== '');
+  const chosen = benchmarks.filter(({ key }) => only.length === 0 || only.includes(key));
+  if (chosen.length === 0) {
+    console.log(
+      `No browser benchmarks chosen (keys: ${benchmarks.map(({ key }) => key).join(', ')}).`,
+    );
     return;
   }
-  for (const benchmark of benchmarks) {
-    console.log(`# ${benchmark.name}`);
-    await benchmark.run();
+  const apps = await openBenchApps();
+  try {
+    for (const benchmark of chosen) {
+      console.log(`# ${benchmark.name}`);
+      console.log(`(machine: ${machineLoad()})`);
+      await benchmark.run(apps);
+    }
+    console.log(`(machine at the end: ${machineLoad()})`);
+  } finally {
+    await apps.close();
   }
 });

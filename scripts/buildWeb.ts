@@ -3,9 +3,9 @@ import { copyFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import type { Environment } from './environment';
-import { PROJECT_ROOT } from './projectRoot';
-import { runCli } from './runCli';
+import type { Environment } from '../cli/environment';
+import { PROJECT_ROOT } from '../cli/projectRoot';
+import { runCli } from '../cli/runCli';
 
 /** The build-time settings; Expo inlines them into the bundle, so a change needs a new build. */
 export const BUILD_SETTING_NAMES = [

@@ -3,8 +3,8 @@ import { parseArgs } from 'node:util';
 
 import { measureBundle, kib, sum } from './bundleFigures';
 import { buildWebApp } from './buildWeb';
-import { PROJECT_ROOT } from './projectRoot';
-import { runCli } from './runCli';
+import { PROJECT_ROOT } from '../cli/projectRoot';
+import { runCli } from '../cli/runCli';
 
 /**
  * The most the first screen's scripts may weigh, gzip-compressed (about 247 KiB now, of which

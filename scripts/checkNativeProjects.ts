@@ -11,8 +11,8 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { PROJECT_ROOT } from './projectRoot';
-import { runCli } from './runCli';
+import { PROJECT_ROOT } from '../cli/projectRoot';
+import { runCli } from '../cli/runCli';
 
 // Generates the Android and iOS projects, for phones and for TV, the way a native build would
 // start, and checks that each came out as that kind of project. Nothing can compile them here.

@@ -3,9 +3,9 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { APP_URL_VARIABLE, buildAndServeApp, findChromium } from '../e2e/harness';
-import { environment } from './environment';
-import { PROJECT_ROOT } from './projectRoot';
-import { runCli } from './runCli';
+import { environment } from '../cli/environment';
+import { PROJECT_ROOT } from '../cli/projectRoot';
+import { runCli } from '../cli/runCli';
 
 const NO_BROWSER =
   'Browser tests skipped: no Chromium found (set CHROMIUM_PATH or install chromium)';
@@ -28,12 +28,16 @@ runCli(import.meta.url, async () => {
     return;
   }
 
-  // Node 20's test runner does not expand globs itself.
+  // Node 20's test runner does not expand globs itself. Words given after the command pick the
+  // test files whose names hold one of them (`npm run e2e -- search details`).
+  const wanted = process.argv.slice(2);
   const files = readdirSync(join(PROJECT_ROOT, 'e2e'))
     .filter((name) => name.endsWith('.test.ts'))
+    .filter((name) => wanted.length === 0 || wanted.some((word) => name.includes(word)))
     .sort()
     .map((name) => join('e2e', name));
-  if (files.length === 0) throw new Error('No browser tests found in e2e/.');
+  if (files.length === 0)
+    throw new Error(`No browser tests found in e2e/ for ${wanted.join(' ')}.`);
 
   console.log(`Browser tests with ${browser}; building the web app for the local site…`);
   const site = await buildAndServeApp();

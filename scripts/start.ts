@@ -3,9 +3,9 @@ import { join } from 'node:path';
 import { appSettingsFor, unlessGiven } from '../server/appSettingsFor';
 import { portFromSetting, startPublisherSite } from '../server/publisherSite';
 import { buildWebApp } from './buildWeb';
-import { environment } from './environment';
-import { PROJECT_ROOT } from './projectRoot';
-import { runCli } from './runCli';
+import { environment } from '../cli/environment';
+import { PROJECT_ROOT } from '../cli/projectRoot';
+import { runCli } from '../cli/runCli';
 
 runCli(import.meta.url, async () => {
   // The site first: its port is part of the addresses built into the app.

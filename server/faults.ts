@@ -1,4 +1,5 @@
-import { HttpError, isRecord } from './http';
+import { HttpError } from './http';
+import { isRecord } from '../src/api/isRecord';
 import type { Service } from './receivedLog';
 import { SERVICES } from './receivedLog';
 

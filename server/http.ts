@@ -84,10 +84,6 @@ export function parseJsonBody(text: string): unknown {
   }
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Path and query of a request target, the path split into decoded segments. */
 export interface RequestTarget {
   /** The path as sent, without the query. */

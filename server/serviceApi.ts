@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
 import { DEMO_AIRBRAKE_PROJECT_ID, DEMO_AIRBRAKE_PROJECT_KEY } from './appSettingsFor';
-import { HttpError, isRecord, parseJsonBody, sendJson } from './http';
+import { HttpError, parseJsonBody, sendJson } from './http';
+import { isRecord } from '../src/api/isRecord';
 import type { RequestContext, Route } from './routes';
 
 /** Telemetry takes any JSON object; what it holds is for the tests reading the log to judge. */

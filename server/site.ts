@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { environment } from '../scripts/environment';
-import { runCli } from '../scripts/runCli';
+import { environment } from '../cli/environment';
+import { runCli } from '../cli/runCli';
 import { DEMO_ACCOUNTS } from './accounts';
 import { portFromSetting, startPublisherSite } from './publisherSite';
 

@@ -1,5 +1,6 @@
 import { isLocked } from './faults';
-import { HttpError, integerParam, isRecord, parseJsonBody, sendJson } from './http';
+import { HttpError, integerParam, parseJsonBody, sendJson } from './http';
+import { isRecord } from '../src/api/isRecord';
 import type { RequestContext, Route } from './routes';
 import { accountOf, viewerOf } from './routes';
 

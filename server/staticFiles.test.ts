@@ -1,11 +1,14 @@
 /** @jest-environment node */
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import type { PublisherSite } from './publisherSite';
 import { startPublisherSite } from './publisherSite';
 import { sendRequest } from './sendRequest';
+import { acceptsGzip } from './staticFiles';
 
 const SECRET = 'top secret, outside the site';
 
@@ -27,6 +30,27 @@ async function get(path: string, method = 'GET', into: PublisherSite = site): Pr
     length: headers['content-length'],
     body: text,
   };
+}
+
+/** The raw bytes of an answer, as a browser receives them before decoding. */
+function getBytes(path: string, headers: Record<string, string>) {
+  const { hostname, port } = new URL(site.origin);
+  return new Promise<{
+    status: number;
+    headers: Record<string, string | string[] | undefined>;
+    body: Buffer;
+  }>((resolve, reject) => {
+    const req = request({ host: hostname, port, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end();
+  });
 }
 
 beforeAll(async () => {
@@ -99,6 +123,38 @@ describe('the web app', () => {
     const answer = await get(path);
     expect(answer.status).toBe(status);
     expect(answer.body).not.toContain(SECRET);
+  });
+
+  test.each([
+    ['/assets/app.js', 'window.started = true;'],
+    ['/', '<title>app page</title>'],
+  ])('sends %s gzip-compressed to a browser that takes it', async (path, text) => {
+    const { headers, body } = await getBytes(path, { 'Accept-Encoding': 'gzip, deflate, br' });
+    expect(headers['content-encoding']).toBe('gzip');
+    expect(headers.vary).toBe('Accept-Encoding');
+    expect(Number(headers['content-length'])).toBe(body.length);
+    expect(gunzipSync(body).toString()).toBe(text);
+  });
+
+  test.each([
+    ['a client that does not take gzip', '/assets/app.js', {}],
+    ['a client that refuses it', '/assets/app.js', { 'Accept-Encoding': 'gzip;q=0' }],
+    ['a picture', '/assets/logo.png', { 'Accept-Encoding': 'gzip' }],
+  ])('sends the file as it is to %s', async (_who, path, headers: Record<string, string>) => {
+    const answer = await getBytes(path, headers);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.status).toBe(200);
+  });
+
+  test.each([
+    ['gzip', true],
+    ['deflate, gzip;q=0.5', true],
+    ['*', true],
+    ['gzip;q=0', false],
+    ['identity', false],
+    [undefined, false],
+  ])('Accept-Encoding %p takes gzip: %p', (header, takes) => {
+    expect(acceptsGzip(header)).toBe(takes);
   });
 
   test('does not serve an absolute path from outside the folder', async () => {

@@ -1,7 +1,9 @@
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, isAbsolute, join, relative, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 
 import { sendText } from './http';
 
@@ -82,16 +84,57 @@ export async function fileInFolder(root: string, segments: string[]): Promise<st
   }
 }
 
-/** Sends one file; GET and HEAD only. */
+// The app's own files go out gzip-compressed to a browser that takes it, as any web server or
+// CDN sends them: over a slow line the first script is then a quarter of its size. Each file
+// is compressed once and kept while it stays the same.
+const COMPRESSIBLE =
+  /^(text\/|application\/(json|manifest\+json|xml)|image\/svg\+xml|font\/(ttf|otf))/;
+const compressed = new Map<string, { mtimeMs: number; size: number; body: Buffer }>();
+const gzipBytes = promisify(gzip);
+
+/** Whether the request's Accept-Encoding takes gzip (a q of 0 refuses it). */
+export function acceptsGzip(acceptEncoding: string | undefined): boolean {
+  return (acceptEncoding ?? '').split(',').some((entry) => {
+    const [coding = '', ...params] = entry.split(';').map((part) => part.trim().toLowerCase());
+    if (coding !== 'gzip' && coding !== '*') return false;
+    const q = params.find((param) => param.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
+
+async function gzippedFile(file: string, mtimeMs: number, size: number): Promise<Buffer> {
+  const known = compressed.get(file);
+  if (known && known.mtimeMs === mtimeMs && known.size === size) return known.body;
+  const body = await gzipBytes(await readFile(file));
+  compressed.set(file, { mtimeMs, size, body });
+  return body;
+}
+
+/** Sends one file; GET and HEAD only. `compress`: gzip it for a browser that takes it. */
 export async function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
   file: string,
   cacheControl = 'no-cache',
+  compress = false,
 ): Promise<void> {
-  const { size } = await stat(file);
+  const { size, mtimeMs } = await stat(file);
+  const contentType = contentTypeFor(file);
+  if (compress && COMPRESSIBLE.test(contentType) && acceptsGzip(req.headers['accept-encoding'])) {
+    const body = await gzippedFile(file, mtimeMs, size);
+    res.writeHead(200, {
+      'Content-Type': contentType,
+      'Content-Encoding': 'gzip',
+      'Content-Length': body.length,
+      'Cache-Control': cacheControl,
+      Vary: 'Accept-Encoding',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
   res.writeHead(200, {
-    'Content-Type': contentTypeFor(file),
+    'Content-Type': contentType,
     'Content-Length': size,
     'Cache-Control': cacheControl,
     'X-Content-Type-Options': 'nosniff',
@@ -151,7 +194,7 @@ export async function serveApp(
   let file = await fileInFolder(appDir, segments);
   if (!file && isAppRoute) file = await fileInFolder(appDir, ['index.html']);
   if (!file) return sendText(res, 404, 'Not found\n');
-  await sendFile(req, res, file);
+  await sendFile(req, res, file, 'no-cache', true);
 }
 
 const APP_NOT_READY = `<!doctype html>

@@ -1,8 +1,9 @@
 import { accountLink } from '../api/endpoints';
 import { HOSTNAME } from '../api/settings';
 import { SiteInfoPage } from './SiteInfoPage';
+import type { ScreenNavigation } from '../navigation/routes';
 
-export function Account({ navigation }: { navigation: { goBack(): void } }) {
+export function Account({ navigation }: { navigation: Pick<ScreenNavigation, 'goBack'> }) {
   return (
     <SiteInfoPage
       navigation={navigation}

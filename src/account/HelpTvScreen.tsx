@@ -1,8 +1,9 @@
 import { helpLink } from '../api/endpoints';
 import { HOSTNAME } from '../api/settings';
 import { SiteInfoPage } from './SiteInfoPage';
+import type { ScreenNavigation } from '../navigation/routes';
 
-export function HelpTvScreen({ navigation }: { navigation: { goBack(): void } }) {
+export function HelpTvScreen({ navigation }: { navigation: Pick<ScreenNavigation, 'goBack'> }) {
   return (
     <SiteInfoPage
       navigation={navigation}

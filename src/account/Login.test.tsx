@@ -2,20 +2,23 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet, TextInput, type TextStyle } from 'react-native';
 
 import { forgotPasswordLink } from '../api/endpoints';
-import { jsonAnswer, mockFetch } from '../api/mockFetch';
+import { deferred, jsonAnswer, mockFetch } from '../../test/mockFetch';
 import type { LogoImage } from '../api/useLogoImage';
-import { renderWithApp } from '../app/renderWithApp';
+import { renderWithApp } from '../../test/renderWithApp';
 import { loginFailure, loginRequest } from '../store/actions';
-import { persistenceIdle, teardownTestStores } from '../store/effects/launchTestStore';
-import { debugLog } from '../theme/debugLog';
-import { setDeviceKindForTests } from '../theme/device';
-import { platformLockOrientation } from '../theme/platformLockOrientation';
-import { showAlert } from '../theme/showAlert';
+import { teardownTestStores } from '../../test/launchTestStore';
+import { debugLog } from '../theme/system/debugLog';
+import { setDeviceKindForTests } from '../theme/system/device';
+import { platformLockOrientation } from '../theme/system/platformLockOrientation';
+import { showAlert } from '../theme/system/showAlert';
+import { NO_CONNECTION_TEXT } from '../errors/failureTexts';
 import { Login } from './Login';
 import { REJECTED_LOGIN_TEXT } from './loginForm';
 
-jest.mock('../theme/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('../theme/platformLockOrientation', () => ({ platformLockOrientation: jest.fn() }));
+jest.mock('../theme/system/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../theme/system/platformLockOrientation', () => ({
+  platformLockOrientation: jest.fn(),
+}));
 
 let mockLogo: LogoImage = {
   logoUrl: 'https://cdn.test/logo.png',
@@ -25,12 +28,8 @@ let mockLogo: LogoImage = {
 jest.mock('../api/useLogoImage', () => ({ useLogoImage: () => mockLogo }));
 
 afterEach(() => {
-  teardownTestStores();
-  jest.restoreAllMocks();
-  setDeviceKindForTests('phone');
   mockLogo = { logoUrl: 'https://cdn.test/logo.png', isLogoLoading: false, failed: false };
 });
-afterAll(persistenceIdle);
 
 function fakeNavigation() {
   const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
@@ -125,7 +124,7 @@ describe('the login form', () => {
     expect(JSON.stringify(store.getState())).not.toContain('secret-guess');
   });
 
-  test('two refusals in a row alert twice; a failure restored at start alerts at once', async () => {
+  test('two refusals in a row alert twice; a refusal kept from earlier in the run alerts when the screen shows', async () => {
     const { store } = await openLogin();
     act(() => {
       store.dispatch(loginFailure('refused'));
@@ -147,6 +146,49 @@ describe('the login form', () => {
     expect(showAlert).not.toHaveBeenCalled();
     restored.rerender(<Login navigation={fakeNavigation()} />);
     expect(showAlert).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['no network', () => Promise.reject(new TypeError('Network request failed'))],
+    ['a server in trouble', () => jsonAnswer({ error: 'busy' }, 503)],
+  ])(
+    '%s: a line says the site could not be reached, no refusal; "Login" tries again',
+    async (_case, fail) => {
+      const network = mockFetch(fail);
+      await openLogin();
+      type('viewer@site.test', 'right');
+      fireEvent.press(screen.getByTestId('login-submit'));
+      await settle();
+      expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
+      expect(showAlert).not.toHaveBeenCalled();
+      network.answer(() => jsonAnswer({ error: 'Invalid e-mail or password' }, 401));
+      fireEvent.press(screen.getByTestId('login-submit'));
+      await settle();
+      expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
+      expect(showAlert).toHaveBeenCalledWith(REJECTED_LOGIN_TEXT);
+    },
+  );
+
+  test('while a login is under way "Login" is disabled and busy: two presses send one request', async () => {
+    const answer = deferred<Response>();
+    const network = mockFetch(() => answer.promise);
+    await openLogin();
+    type('viewer@site.test', 'right');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await settle();
+    expect(network.sent).toHaveLength(1);
+    expect(screen.getByTestId('login-submit').props.accessibilityState).toMatchObject({
+      disabled: true,
+      busy: true,
+    });
+    expect(screen.getByTestId('login-busy')).toBeTruthy();
+    answer.resolve(jsonAnswer({ error: 'no' }, 401));
+    await settle();
+    expect(screen.queryByTestId('login-busy')).toBeNull();
+    expect(screen.getByTestId('login-submit').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
   });
 
   test('shows nothing but the status bar until the site configuration has answered', async () => {
@@ -188,7 +230,7 @@ describe('the login screen by device kind', () => {
     expect(screen.queryByText('Show Password')).toBeNull();
     expect(screen.queryByText('Explore contents')).toBeNull();
     fireEvent.press(screen.getByTestId('login-back'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Home', undefined);
+    expect(navigation.navigate).toHaveBeenCalledWith('Home', undefined, { pop: true, merge: true });
     fireEvent.press(screen.getByText('Forgot your password?'));
     await settle();
     expect(openURL).toHaveBeenCalledWith(forgotPasswordLink);
@@ -212,7 +254,7 @@ describe('the login screen by device kind', () => {
     fireEvent.press(screen.getByText('Explore contents'));
     expect(navigation.navigate).toHaveBeenCalledWith(
       'Home',
-      { screen: 'HomeScreen' },
+      { screen: 'HomeScreen', pop: true },
       { pop: true },
     );
   });

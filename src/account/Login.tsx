@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Image,
   KeyboardAvoidingView,
   Pressable,
@@ -12,39 +13,41 @@ import {
   useWindowDimensions,
   type TextInputProps,
 } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { forgotPasswordLink } from '../api/endpoints';
 import { useLogoImage } from '../api/useLogoImage';
-import type { NamedNavigator } from '../app/navigation/navigateByName';
-import { navigateByName } from '../app/navigation/navigateByName';
-import type { FocusNotices } from '../app/navigation/useScreenFocusEvents';
-import { useScreenFocusEvents } from '../app/navigation/useScreenFocusEvents';
+import type { NamedNavigator } from '../navigation/navigateByName';
+import { navigateByName } from '../navigation/navigateByName';
+import type { FocusNotices } from '../navigation/useScreenFocus';
+import { useScreenFocus } from '../navigation/useScreenFocus';
+import { NO_CONNECTION_TEXT } from '../errors/failureTexts';
+import { FailureView } from '../errors/FailureView';
 import { loginRequest } from '../store/actions';
-import { takePreferredFocus } from '../theme/takePreferredFocus';
+import type { AppState } from '../store/rootReducer';
+import { claimPreferredFocus } from '../theme/focus/preferredFocus';
 import { colors } from '../theme/colors';
-import { CURRENT_PLATFORM, isAndroidTv, isTablet, isTV } from '../theme/device';
+import { CURRENT_PLATFORM, isAndroidTv, isTablet, isTV } from '../theme/system/device';
 import { fonts } from '../theme/fonts';
 import { moderateScale } from '../theme/moderateScale';
-import { platformLockOrientation } from '../theme/platformLockOrientation';
+import { platformLockOrientation } from '../theme/system/platformLockOrientation';
 import { sizes } from '../theme/sizes';
-import { TvTextInputWrapper } from '../theme/TvTextInputWrapper';
+import { TvTextInputWrapper } from '../theme/focus/TvTextInputWrapper';
 import { isLoginFormValid } from './loginForm';
 import { openWebPage } from './openWebPage';
 import { PrimaryButton } from './PrimaryButton';
 import { useRejectedLoginAlert } from './useRejectedLoginAlert';
 import { MaterialCommunityIcons } from '../theme/icons';
 
-/** Navigation to the home stack's first screen, going back to it when it is on the stack. */
-interface HomeNavigation {
-  navigate(name: 'Home', params: { screen: 'HomeScreen' }, options: { pop: boolean }): void;
-}
-
 export interface LoginProps {
-  navigation: NamedNavigator & HomeNavigation & FocusNotices;
+  navigation: NamedNavigator & FocusNotices;
 }
 
 const FIELD_HEIGHT = moderateScale(50);
+
+const selectFetching = (state: AppState) => state.auth.isFetching;
+const selectUnreached = (state: AppState) =>
+  state.auth.failure === true && state.auth.failureKind === 'connection';
 const LOGO_SIZE = moderateScale(isTV ? 400 : 120);
 
 // Shared by both fields: white placeholder and selection, and the iOS clear button and dark
@@ -98,21 +101,28 @@ export function Login({ navigation }: LoginProps) {
   const passwordInput = useRef<TextInput>(null);
 
   useRejectedLoginAlert();
-  useScreenFocusEvents(navigation, {
-    onFocus: () => {
-      if (!isTV) platformLockOrientation();
+  // One attempt at a time: the button waits for the site's answer.
+  const fetching = useSelector(selectFetching);
+  const unreached = useSelector(selectUnreached);
+  useScreenFocus(
+    {
+      onFocus: () => {
+        if (!isTV) platformLockOrientation();
+      },
+      onBlur: () => {
+        platformLockOrientation();
+        // The field may be gone by now (a login removes the whole screen): then there is
+        // nothing to refocus.
+        if (isAndroidTv) emailInput.current?.focus();
+      },
     },
-    onBlur: () => {
-      platformLockOrientation();
-      // The field may be gone by now (a login removes the whole screen): then there is
-      // nothing to refocus.
-      if (isAndroidTv) emailInput.current?.focus();
-    },
-  });
+    navigation,
+  );
 
   const valid = isLoginFormValid(email, password);
+  const canSubmit = valid && !fetching;
   const submit = () => {
-    if (valid) dispatch(loginRequest({ email, password }));
+    if (canSubmit) dispatch(loginRequest({ email, password }));
   };
   const flipPassword = () => setPasswordShown((shown) => !shown);
 
@@ -129,7 +139,7 @@ export function Login({ navigation }: LoginProps) {
   // On TV the form starts in the e-mail field; on Android TV its wrapper asks for that itself.
   const attachEmail = useCallback((input: TextInput | null) => {
     emailInput.current = input;
-    if (input && isTV && !isAndroidTv) takePreferredFocus(input);
+    if (input && isTV && !isAndroidTv) claimPreferredFocus(input, { fromWherever: true });
   }, []);
 
   if (isLogoLoading) {
@@ -226,21 +236,39 @@ export function Login({ navigation }: LoginProps) {
               <Text style={styles.buttonTitle}>Show Password</Text>
             </PrimaryButton>
           )}
+          {unreached && !fetching && (
+            <View style={buttonWidth}>
+              <FailureView testID="login-failure" message={NO_CONNECTION_TEXT} layout="inline" />
+            </View>
+          )}
           <PrimaryButton
             testID="login-submit"
             color={colors.primary}
-            disabled={!valid}
+            disabled={!canSubmit}
+            accessibilityState={{ disabled: !canSubmit, busy: fetching }}
             onPress={submit}
             style={buttonWidth}
           >
-            <Text style={[styles.buttonTitle, !valid && styles.disabledTitle]}>Login</Text>
+            <View style={styles.submitRow}>
+              {fetching && (
+                <ActivityIndicator
+                  testID="login-busy"
+                  accessibilityLabel="Logging in"
+                  color={colors.white}
+                  style={styles.busy}
+                />
+              )}
+              <Text style={[styles.buttonTitle, !canSubmit && styles.disabledTitle]}>Login</Text>
+            </View>
           </PrimaryButton>
           {isTV && (
             <PrimaryButton
               color={colors.primary}
-              // "Home" is the TV route; its stack opens on the home screen. React Navigation 7
-              // would push a second "Home" over the first without `pop`.
-              onPress={() => navigation.navigate('Home', { screen: 'HomeScreen' }, { pop: true })}
+              // "Home" is the TV route; inside it the home stack goes back to its first screen
+              // too, rather than pushing a second one over a page list.
+              onPress={() =>
+                navigateByName(navigation, 'Home', { screen: 'HomeScreen', pop: true })
+              }
               style={buttonWidth}
             >
               <Text style={styles.buttonTitle}>Explore contents</Text>
@@ -284,6 +312,8 @@ const styles = StyleSheet.create({
   passwordInput: { flex: 1, height: '100%' },
   selected: { borderColor: '#FF0000', borderRadius: 5 },
   buttonTitle: { color: colors.white, fontSize: fonts.body, textAlign: 'center' },
+  submitRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  busy: { marginRight: moderateScale(8) },
   disabledTitle: { color: colors.greyText },
   link: {
     color: colors.white,

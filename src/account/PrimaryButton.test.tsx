@@ -2,11 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '../theme/colors';
-import { setDeviceKindForTests } from '../theme/device';
-import type { DeviceKindName } from '../theme/deviceKind';
+import { setDeviceKindForTests } from '../theme/system/device';
+import type { DeviceKindName } from '../theme/system/deviceKind';
 import { PrimaryButton } from './PrimaryButton';
-
-afterEach(() => setDeviceKindForTests('phone'));
 
 const styleOf = () =>
   StyleSheet.flatten(screen.getByRole('button').props.style) as Record<string, unknown>;

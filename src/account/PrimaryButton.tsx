@@ -3,10 +3,10 @@ import type { ColorValue, GestureResponderEvent, TouchableOpacityProps, View } f
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { colors } from '../theme/colors';
-import { isTV } from '../theme/device';
+import { isTV } from '../theme/system/device';
 import { moderateScale } from '../theme/moderateScale';
 import { sizes } from '../theme/sizes';
-import { useTvFocus } from '../theme/useTvFocus';
+import { useTvFocus } from '../theme/focus/useTvFocus';
 
 export interface PrimaryButtonProps extends TouchableOpacityProps {
   color: ColorValue;

@@ -3,26 +3,20 @@ import { Linking, StyleSheet, type ViewStyle } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { accountLink, helpLink } from '../api/endpoints';
-import { jsonAnswer, mockFetch } from '../api/mockFetch';
+import { jsonAnswer, mockFetch } from '../../test/mockFetch';
 import { HOSTNAME } from '../api/settings';
-import { renderWithApp } from '../app/renderWithApp';
+import { renderWithApp } from '../../test/renderWithApp';
 import { loginFailure } from '../store/actions';
-import { persistenceIdle, teardownTestStores } from '../store/effects/launchTestStore';
-import { debugLog } from '../theme/debugLog';
-import { setDeviceKindForTests } from '../theme/device';
-import { platformLockOrientation } from '../theme/platformLockOrientation';
+import { debugLog } from '../theme/system/debugLog';
+import { setDeviceKindForTests } from '../theme/system/device';
+import { platformLockOrientation } from '../theme/system/platformLockOrientation';
 import { Account } from './Account';
 import { HelpTvScreen } from './HelpTvScreen';
 import { Settings } from './Settings';
 
-jest.mock('../theme/platformLockOrientation', () => ({ platformLockOrientation: jest.fn() }));
-
-afterEach(() => {
-  teardownTestStores();
-  jest.restoreAllMocks();
-  setDeviceKindForTests('phone');
-});
-afterAll(persistenceIdle);
+jest.mock('../theme/system/platformLockOrientation', () => ({
+  platformLockOrientation: jest.fn(),
+}));
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
@@ -67,18 +61,21 @@ describe('the settings menu', () => {
       expect(openURL).toHaveBeenCalledWith(target.url);
       expect(navigation.navigate).not.toHaveBeenCalled();
     } else {
-      expect(navigation.navigate).toHaveBeenCalledWith(target.route, undefined);
+      expect(navigation.navigate).toHaveBeenCalledWith(target.route, undefined, {
+        pop: true,
+        merge: true,
+      });
       expect(openURL).not.toHaveBeenCalled();
     }
   });
 
-  test('"Sign Out" asks the site to end the session and clears a stored failure at once', async () => {
+  test('"Sign Out" signs out on the device at once and asks the site to end the session', async () => {
     const { network, store } = await openSettings();
     act(() => {
       store.dispatch(loginFailure('earlier'));
     });
     fireEvent.press(screen.getByTestId('settings-Sign Out'));
-    expect(store.getState().auth.failure).toBe(false);
+    expect(store.getState().auth).toEqual({ isAuthenticated: false, isFetching: false });
     await settle();
     expect(network.sent.map((request) => request.method)).toEqual(['DELETE']);
     expect(network.sent[0]!.url).toContain('/api/sessions');

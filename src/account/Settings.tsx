@@ -1,22 +1,21 @@
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { accountLink, helpLink } from '../api/endpoints';
-import type { NamedNavigator } from '../app/navigation/navigateByName';
-import { navigateByName } from '../app/navigation/navigateByName';
-import type { FocusNotices } from '../app/navigation/useScreenFocusEvents';
-import { screenFocusSubscription } from '../app/navigation/useScreenFocusEvents';
+import type { NamedNavigator } from '../navigation/navigateByName';
+import { navigateByName } from '../navigation/navigateByName';
+import type { FocusNotices } from '../navigation/useScreenFocus';
+import { useScreenFocus } from '../navigation/useScreenFocus';
 import { requestLogout } from '../store/actions';
-import { APP_VERSION } from '../theme/appVersion';
+import { APP_VERSION } from '../theme/system/appVersion';
 import { colors } from '../theme/colors';
-import { isTV } from '../theme/device';
-import { FocusGuide } from '../theme/FocusGuide';
+import { isTV } from '../theme/system/device';
+import { FocusGuide } from '../theme/focus/FocusGuide';
 import { fonts } from '../theme/fonts';
 import { moderateScale } from '../theme/moderateScale';
-import { useFocusGuideDestinationRef } from '../theme/useFocusGuideDestinationRef';
-import { usePipUtil } from '../theme/usePipUtil';
+import { useFocusGuideDestinationRef } from '../theme/focus/useFocusGuideDestinationRef';
+import { usePipUtil } from '../theme/system/usePipUtil';
 import { openWebPage } from './openWebPage';
 import { SettingsOption } from './SettingsOption';
 import { useOrientationLockWhileMounted } from './useOrientationLockWhileMounted';
@@ -38,7 +37,7 @@ export function Settings({ navigation }: SettingsProps) {
   const dispatch = useDispatch();
   const { destinations, ref } = useFocusGuideDestinationRef();
   useOrientationLockWhileMounted();
-  usePipUtil(useMemo(() => screenFocusSubscription(navigation), [navigation]));
+  usePipUtil(useScreenFocus({}, navigation));
 
   const entries: Entry[] = [
     {

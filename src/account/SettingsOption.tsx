@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, type View } from 'react-native';
 
-import { takePreferredFocus } from '../theme/takePreferredFocus';
+import { claimPreferredFocus } from '../theme/focus/preferredFocus';
 import { colors } from '../theme/colors';
-import { isTV } from '../theme/device';
+import { isTV } from '../theme/system/device';
 import { fonts } from '../theme/fonts';
 import { moderateScale } from '../theme/moderateScale';
-import type { FocusGuideDestinationRef } from '../theme/useFocusGuideDestinationRef';
-import { useTvFocus } from '../theme/useTvFocus';
+import type { FocusGuideDestinationRef } from '../theme/focus/useFocusGuideDestinationRef';
+import { useTvFocus } from '../theme/focus/useTvFocus';
 
 export interface SettingsOptionProps {
   label: string;
@@ -23,7 +23,7 @@ export function SettingsOption({ label, onPress, focusGuideRef }: SettingsOption
   const attach = useCallback(
     (element: View | null) => {
       focusGuideRef?.(element);
-      if (element && preferred) takePreferredFocus(element);
+      if (element && preferred) claimPreferredFocus(element, { fromWherever: true });
     },
     [focusGuideRef, preferred],
   );

@@ -1,25 +1,27 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentProps } from 'react';
-import { lazy, Suspense, useCallback } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { takePreferredFocus } from '../theme/takePreferredFocus';
+import { claimPreferredFocus } from '../theme/focus/preferredFocus';
 import { colors } from '../theme/colors';
-import { isTV } from '../theme/device';
+import { isTV } from '../theme/system/device';
 import { fonts } from '../theme/fonts';
 import { moderateScale } from '../theme/moderateScale';
-import { useTvFocus } from '../theme/useTvFocus';
+import { useTvFocus } from '../theme/focus/useTvFocus';
 import { useOrientationLockWhileMounted } from './useOrientationLockWhileMounted';
 import { MaterialCommunityIcons } from '../theme/icons';
+import type { ScreenNavigation } from '../navigation/routes';
+import { loadView } from '../navigation/loadView';
 
-const QrCode = lazy(() => import('./svgViews').then((module) => ({ default: module.QrCode })));
+const QrCode = loadView(() => import('./svgViews'), 'QrCode', null);
 
 const BACK_SLOP = { left: 30, right: 30, top: 10, bottom: 10 };
 const QR_SIZE = moderateScale(180);
 const QR_QUIET_ZONE = moderateScale(12);
 
 export interface SiteInfoPageProps {
-  navigation: { goBack(): void };
+  navigation: Pick<ScreenNavigation, 'goBack'>;
   title: string;
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   subtitle: string;
@@ -37,7 +39,7 @@ export function SiteInfoPage({ navigation, title, icon, subtitle, text, link }: 
   useOrientationLockWhileMounted();
   // The page opens over the menu, whose entry keeps the browser's focus: take it over.
   const attachBack = useCallback((element: View | null) => {
-    if (element && isTV) takePreferredFocus(element);
+    if (element && isTV) claimPreferredFocus(element, { fromWherever: true });
   }, []);
   return (
     <View testID="site-info-page" style={styles.screen}>
@@ -78,9 +80,7 @@ export function SiteInfoPage({ navigation, title, icon, subtitle, text, link }: 
           accessibilityLabel={`QR code of ${link}`}
           style={styles.qr}
         >
-          <Suspense fallback={null}>
-            <QrCode value={link} size={QR_SIZE} quietZone={QR_QUIET_ZONE} />
-          </Suspense>
+          <QrCode value={link} size={QR_SIZE} quietZone={QR_QUIET_ZONE} />
         </View>
       </View>
     </View>

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { debugLog } from '../theme/debugLog';
+import { debugLog } from '../theme/system/debugLog';
 
 /**
  * Opens one of the site's own pages in the device's browser. A refusal is the developer's

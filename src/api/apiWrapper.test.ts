@@ -1,6 +1,6 @@
 import type { RequestDescription } from './apiWrapper';
 import { apiWrapper, buildHeaders, buildUrl, HttpError, MISSING_PATH_MESSAGE } from './apiWrapper';
-import { jsonAnswer, mockFetch } from './mockFetch';
+import { jsonAnswer, mockFetch } from '../../test/mockFetch';
 
 jest.mock('./settings', () => ({
   HOSTNAME: 'watch.example.tv',
@@ -9,8 +9,6 @@ jest.mock('./settings', () => ({
   PARDOCK_API_URL: 'https://pardock.example.net/',
   SITE_CONFIG_URL: 'https://config.example.net/',
 }));
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('buildUrl', () => {
   test.each<[string, Partial<RequestDescription>, string]>([

@@ -10,7 +10,5 @@ declare namespace NodeJS {
     readonly EXPO_PUBLIC_AIRBRAKE_HOST?: string;
     readonly EXPO_PUBLIC_SPEED_TEST_FILE_URL?: string;
     readonly EXPO_PUBLIC_CAST_PLACEHOLDER_IMAGE_URL?: string;
-    /** Benchmark builds only: "1" mounts every rail of the home list. */
-    readonly EXPO_PUBLIC_BENCH_MOUNT_EVERY_RAIL?: string;
   }
 }

@@ -12,6 +12,8 @@ import type {
   VideoContent,
   VideoState,
 } from './records';
+import { debugLog } from '../theme/system/debugLog';
+import { isRecord } from './isRecord';
 
 // The API edge: an answer of the wrong shape fails here, with a message that says where,
 // instead of crashing a screen later. Every record keeps the fields the server sent; the
@@ -26,10 +28,6 @@ export class DecodeError extends Error {
     super(message, options);
     this.name = 'DecodeError';
   }
-}
-
-export function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function isIdentifier(value: unknown): value is Identifier {
@@ -75,6 +73,10 @@ function expectId(value: unknown, what: string): Identifier {
   return value;
 }
 
+/**
+ * A list of records. One record that cannot be read (no record, no usable id) is left out
+ * with a debug line: the others are still worth showing. An answer that is no list fails.
+ */
 export function decodeList<T>(
   value: unknown,
   what: string,
@@ -83,7 +85,16 @@ export function decodeList<T>(
   if (!Array.isArray(value)) {
     throw new DecodeError(`${what} is ${describeJson(value)}, not a list`);
   }
-  return value.map((item, index) => decodeItem(item, `item ${index} of ${what}`));
+  const decoded: T[] = [];
+  value.forEach((item: unknown, index) => {
+    try {
+      decoded.push(decodeItem(item, `item ${index} of ${what}`));
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      debugLog('record skipped:', error.message);
+    }
+  });
+  return decoded;
 }
 
 export function decodePage(value: unknown, what: string): Page {

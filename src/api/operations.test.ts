@@ -1,7 +1,8 @@
-import type { SentRequest } from './mockFetch';
-import { jsonAnswer, mockFetch } from './mockFetch';
+import type { SentRequest } from '../../test/mockFetch';
+import { jsonAnswer, mockFetch } from '../../test/mockFetch';
 import * as api from './operations';
 import { InvalidIdError } from './operations';
+import { debugLog } from '../theme/system/debugLog';
 
 jest.mock('./settings', () => ({
   HOSTNAME: 'watch.example.tv',
@@ -10,8 +11,6 @@ jest.mock('./settings', () => ({
   PARDOCK_API_URL: 'https://pardock.example.net/',
   SITE_CONFIG_URL: 'https://config.example.net/',
 }));
-
-afterEach(() => jest.restoreAllMocks());
 
 const SITE = 'https://watch.example.tv/api/v3/';
 const TOKEN = 'tok/en+1=';
@@ -427,18 +426,6 @@ describe('answers that cannot be used fail the operation', () => {
       /login is a text/,
     ],
     [
-      'a list element that is no record',
-      () => api.getList('t'),
-      () => jsonAnswer([item, 7]),
-      /item 1 of the answer of getList is a number/,
-    ],
-    [
-      'an item without an id',
-      () => api.getCategoriesContent(1),
-      () => jsonAnswer([{ title: 'x' }]),
-      /item 0 .* has no usable id/,
-    ],
-    [
       'seasons that are no list',
       () => api.getSeries(1),
       () => jsonAnswer({ seasons: 'S1' }),
@@ -450,9 +437,46 @@ describe('answers that cannot be used fail the operation', () => {
   });
 });
 
-test('an episode page answered with null is an empty page', async () => {
-  mockFetch(() => jsonAnswer(null));
-  await expect(api.getSeriesEpisodes(9, 1, 10)).resolves.toEqual([]);
+describe('a record of a list that cannot be read is left out, with a debug line', () => {
+  test.each<[string, () => Promise<{ id: unknown }[]>, unknown[], RegExp]>([
+    ['no record', () => api.getList('t'), [item, 7], /item 1 of the answer of getList is a number/],
+    [
+      'no id',
+      () => api.getCategoriesContent(1),
+      [{ title: 'x' }, item],
+      /item 0 .* has no usable id/,
+    ],
+    [
+      'an id of no use',
+      () => api.getSearch('x'),
+      [item, { id: {} }, item],
+      /item 1 .* no usable id/,
+    ],
+  ])('%s', async (_label, operation, answer, logged) => {
+    mockFetch(() => jsonAnswer(answer));
+    const records = await operation();
+    expect(records.map((record) => record.id)).toEqual(
+      answer.filter((entry) => entry === item).map(() => item.id),
+    );
+    expect(debugLog).toHaveBeenCalledWith('record skipped:', expect.stringMatching(logged));
+  });
+});
+
+describe('a batch of a paged list answered with nothing is an empty batch', () => {
+  test.each<[string, () => Promise<unknown>]>([
+    ['getPageCategories', () => api.getPageCategories(1, 10)],
+    ['getCategoriesContent', () => api.getCategoriesContent(1, 10)],
+    ['getSeriesEpisodes', () => api.getSeriesEpisodes(9, 1, 10)],
+  ])('%s: null, an empty body and a 204', async (_name, operation) => {
+    for (const answer of [
+      () => jsonAnswer(null),
+      () => new Response('', { status: 200 }),
+      () => new Response(null, { status: 204 }),
+    ]) {
+      mockFetch(answer);
+      await expect(operation()).resolves.toEqual([]);
+    }
+  });
 });
 
 describe('deleteFromList', () => {

@@ -1,4 +1,4 @@
-import type { LoginCredentials, PardockPackage } from '../store/storeTypes';
+import type { LoginCredentials, PardockPackage } from './requestBodies';
 import type { RequestDescription } from './apiWrapper';
 import { apiWrapper } from './apiWrapper';
 import {
@@ -51,6 +51,15 @@ function queryId(id: unknown, what: string): string {
 
 const integer = (value: number) => String(Math.trunc(value));
 
+/** A page of a paged list: `null` or an empty body is a page with nothing on it. */
+function decodeBatch<T>(
+  answer: unknown,
+  what: string,
+  decodeItem: (item: unknown, what: string) => T,
+): T[] {
+  return answer === null ? [] : decodeList(answer, what, decodeItem);
+}
+
 async function readJson(response: Response, operation: string): Promise<unknown> {
   try {
     return (await response.json()) as unknown;
@@ -64,11 +73,11 @@ async function send(operation: string, request: RequestDescription): Promise<unk
 }
 
 /**
- * For requests whose callers need only the success: an empty answer (a 204, say) is a success
- * too. Were it a failure, a watch package the service had received would be queued and sent
- * again, and its seconds counted twice.
+ * For requests whose answer may be absent: an empty body (a 204, say) reads as `null`. The
+ * reports' callers need only the success: were an empty answer a failure, a watch package the
+ * service had received would be queued and sent again, and its seconds counted twice.
  */
-async function sendReport(operation: string, request: RequestDescription): Promise<unknown> {
+async function sendAbsentAllowed(operation: string, request: RequestDescription): Promise<unknown> {
   const response = await apiWrapper(request);
   const text = await response.text();
   if (text.trim() === '') return null;
@@ -90,7 +99,7 @@ export async function login(credentials: LoginCredentials): Promise<LoginAnswer>
 }
 
 export async function logout(token: string | undefined): Promise<unknown> {
-  return sendReport('logout', {
+  return sendAbsentAllowed('logout', {
     path: paths.sessions,
     params: `?token=${encodeURIComponent(token ?? '')}`,
     method: 'DELETE',
@@ -108,11 +117,11 @@ export async function getPageCategories(
   offset = 0,
   limit = 10,
 ): Promise<Category[]> {
-  const answer = await send('getPageCategories', {
+  const answer = await sendAbsentAllowed('getPageCategories', {
     path: `${paths.pages}/${segment(pageId, 'page id')}/categories`,
     params: `?offset=${integer(offset)}&limit=${integer(limit)}`,
   });
-  return decodeList(answer, 'the answer of getPageCategories', decodeCategory);
+  return decodeBatch(answer, 'the answer of getPageCategories', decodeCategory);
 }
 
 export async function getCategoriesContent(
@@ -120,11 +129,11 @@ export async function getCategoriesContent(
   offset = 0,
   limit = 10,
 ): Promise<ContentItemRecord[]> {
-  const answer = await send('getCategoriesContent', {
+  const answer = await sendAbsentAllowed('getCategoriesContent', {
     path: `${paths.categories}/${segment(categoryId, 'category id')}/${paths.contentItems}`,
     params: `?offset=${integer(offset)}&limit=${integer(limit)}`,
   });
-  return decodeList(answer, 'the answer of getCategoriesContent', decodeContentItem);
+  return decodeBatch(answer, 'the answer of getCategoriesContent', decodeContentItem);
 }
 
 export async function getSeries(seriesId: Identifier): Promise<Series> {
@@ -136,7 +145,7 @@ export async function getSeries(seriesId: Identifier): Promise<Series> {
 
 /**
  * The episodes of one season; each is a content item record with its `position`. A series
- * without seasons is asked with an empty `season_id=`; a `null` answer is an empty page.
+ * without seasons is asked with an empty `season_id=`.
  */
 export async function getSeriesEpisodes(
   seriesId: Identifier,
@@ -145,12 +154,11 @@ export async function getSeriesEpisodes(
   limit = 10,
 ): Promise<ContentItemRecord[]> {
   const season = seasonId === undefined ? '' : queryId(seasonId, 'season id');
-  const answer = await send('getSeriesEpisodes', {
+  const answer = await sendAbsentAllowed('getSeriesEpisodes', {
     path: `${paths.series}/${segment(seriesId, 'series id')}/episodes`,
     params: `?season_id=${season}&offset=${integer(offset)}&limit=${integer(limit)}`,
   });
-  if (answer === null) return [];
-  return decodeList(answer, 'the answer of getSeriesEpisodes', decodeContentItem);
+  return decodeBatch(answer, 'the answer of getSeriesEpisodes', decodeContentItem);
 }
 
 export async function getSearch(
@@ -220,7 +228,7 @@ export async function deleteFromList(
 }
 
 export async function updateStrellSession(body: object): Promise<unknown> {
-  return sendReport('updateStrellSession', {
+  return sendAbsentAllowed('updateStrellSession', {
     path: paths.sessions,
     method: 'POST',
     body,
@@ -229,11 +237,16 @@ export async function updateStrellSession(body: object): Promise<unknown> {
 }
 
 export async function updateStrellLogs(body: object): Promise<unknown> {
-  return sendReport('updateStrellLogs', { path: paths.logs, method: 'POST', body, strell: true });
+  return sendAbsentAllowed('updateStrellLogs', {
+    path: paths.logs,
+    method: 'POST',
+    body,
+    strell: true,
+  });
 }
 
 export async function updateStrellBandwidth(body: object): Promise<unknown> {
-  return sendReport('updateStrellBandwidth', {
+  return sendAbsentAllowed('updateStrellBandwidth', {
     path: paths.bandwidth,
     method: 'POST',
     body,
@@ -242,7 +255,7 @@ export async function updateStrellBandwidth(body: object): Promise<unknown> {
 }
 
 export async function updatePardockWatch(body: PardockPackage): Promise<unknown> {
-  return sendReport('updatePardockWatch', {
+  return sendAbsentAllowed('updatePardockWatch', {
     path: paths.watch,
     method: 'POST',
     body,

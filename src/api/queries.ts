@@ -1,9 +1,7 @@
 import type { InfiniteData, Query, QueryClient } from '@tanstack/react-query';
 import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
 
-import { debugLog } from '../theme/debugLog';
-import { HttpError } from './apiWrapper';
-import { DecodeError } from './decodeRecords';
+import { debugLog } from '../theme/system/debugLog';
 import { describeFailure } from './describeFailure';
 import {
   getCategoriesContent,
@@ -13,9 +11,8 @@ import {
   getSeries,
   getSeriesEpisodes,
   getVideoContent,
-  InvalidIdError,
 } from './operations';
-import type { ContentItemRecord, Identifier } from './records';
+import type { Category, ContentItemRecord, Identifier } from './records';
 import { requestSiteConfig } from './requestSiteConfig';
 import { HOSTNAME } from './settings';
 
@@ -43,16 +40,34 @@ export const catalogueKeys = {
 /** The site's configuration is not catalogue: a login does not change it. */
 export const siteConfigKey = ['siteConfig'] as const;
 
+// Records without an id count as one, as the lists keep them.
+const NO_ID = Symbol('no id');
+
 /**
- * The one paging rule: the next batch starts 10 after the last one; there is none once a batch
- * came back short or the list's `total` (when known) is reached.
+ * How a screen's list pages (a page's categories, a category's grid, a season's episodes): the
+ * next batch starts 10 after the last one, until fewer records have arrived than the offset
+ * last asked for. So a short batch is followed by one more ask, and a list of exactly 10 or 20
+ * by two (empty) ones; a site that sends a short batch before its end loses nothing. The count
+ * is of distinct records, as the list shows them.
  */
-export function nextPageOffset(
-  lastPage: readonly unknown[],
+export function nextListOffset(
+  batches: readonly (readonly { id?: unknown }[])[],
+  lastOffset: number,
+): number | undefined {
+  const loaded = new Set(batches.flat().map((record) => record.id ?? NO_ID)).size;
+  return loaded < lastOffset ? undefined : lastOffset + PAGE_SIZE;
+}
+
+/**
+ * How a rail pages: it stops sooner, after a short batch or once its category's `total` (when
+ * known) is loaded, since every rail of a page would otherwise ask past its end.
+ */
+export function nextRailOffset(
+  lastBatch: readonly unknown[],
   lastOffset: number,
   total?: number,
 ): number | undefined {
-  if (lastPage.length < PAGE_SIZE) return undefined;
+  if (lastBatch.length < PAGE_SIZE) return undefined;
   const next = lastOffset + PAGE_SIZE;
   if (total !== undefined && Number.isFinite(total) && total >= 0 && next >= total) {
     return undefined;
@@ -79,11 +94,12 @@ const failureMeta = (failure: string, about?: Identifier, paged = false): Failur
   paged,
 });
 
-function pagedOptions<T>(failure: string, about: Identifier, total?: number) {
+/** A screen's list, paged by `nextListOffset`. */
+function listOptions<T extends { id?: unknown }>(failure: string, about: Identifier) {
   return {
     initialPageParam: 0,
-    getNextPageParam: (lastPage: T[], _all: T[][], lastOffset: number) =>
-      nextPageOffset(lastPage, lastOffset, total),
+    getNextPageParam: (_last: T[], all: T[][], lastOffset: number) =>
+      nextListOffset(all, lastOffset),
     meta: failureMeta(failure, about, true),
   };
 }
@@ -99,22 +115,36 @@ export const pageCategoriesQuery = (pageId: Identifier) =>
   infiniteQueryOptions({
     queryKey: catalogueKeys.pageCategories(pageId),
     queryFn: ({ pageParam }) => getPageCategories(pageId, pageParam, PAGE_SIZE),
-    ...pagedOptions<Awaited<ReturnType<typeof getPageCategories>>[number]>(
-      'error loading page categories',
-      pageId,
-    ),
+    ...listOptions<Category>('error loading page categories', pageId),
   });
 
-/** `total` is the category's own count; 0 or less says nothing (the site leaves it out). */
+const categoryContent = (categoryId: Identifier) => ({
+  queryKey: catalogueKeys.categoryContent(categoryId),
+  queryFn: ({ pageParam }: { pageParam: number }) =>
+    getCategoriesContent(categoryId, pageParam, PAGE_SIZE),
+});
+
+/**
+ * A category's items as a rail pages them. `total` is the category's own count; 0 or less says
+ * nothing (the site leaves it out).
+ */
 export const categoryContentQuery = (categoryId: Identifier, total?: number) =>
   infiniteQueryOptions({
-    queryKey: catalogueKeys.categoryContent(categoryId),
-    queryFn: ({ pageParam }) => getCategoriesContent(categoryId, pageParam, PAGE_SIZE),
-    ...pagedOptions<Awaited<ReturnType<typeof getCategoriesContent>>[number]>(
-      'error loading category content',
-      categoryId,
-      total !== undefined && total > 0 ? total : undefined,
-    ),
+    ...categoryContent(categoryId),
+    initialPageParam: 0,
+    getNextPageParam: (lastBatch: ContentItemRecord[], _all, lastOffset: number) =>
+      nextRailOffset(lastBatch, lastOffset, total !== undefined && total > 0 ? total : undefined),
+    meta: failureMeta('error loading category content', categoryId, true),
+  });
+
+/**
+ * The same items as the explore-all grid pages them, to the end of the category. Rails and the
+ * grid share what either loaded; each asks for more by its own rule.
+ */
+export const exploreAllQuery = (categoryId: Identifier) =>
+  infiniteQueryOptions({
+    ...categoryContent(categoryId),
+    ...listOptions<ContentItemRecord>('error loading category content', categoryId),
   });
 
 // A details screen asks again each time it opens: the viewer's access and the saved mark
@@ -135,39 +165,24 @@ export const seriesQuery = (seriesId: Identifier) =>
     meta: failureMeta('error loading series', seriesId),
   });
 
-// Episodes without an id count as one, as the list keeps them.
-const NO_ID = Symbol('no id');
-
-/**
- * A season's episodes stop once fewer have arrived than the offset last asked for: after a
- * short last page one more (empty) page is asked, and after a season of exactly 10 or 20, two.
- * The count is of distinct episodes, as the list shows them.
- */
-export function nextEpisodeOffset(
-  pages: readonly (readonly { id?: unknown }[])[],
-  lastOffset: number,
-): number | undefined {
-  const loaded = new Set(pages.flat().map((episode) => episode.id ?? NO_ID)).size;
-  return loaded < lastOffset ? undefined : lastOffset + PAGE_SIZE;
-}
-
 export const seasonEpisodesQuery = (seriesId: Identifier, seasonId: Identifier | undefined) =>
   infiniteQueryOptions({
     queryKey: catalogueKeys.seasonEpisodes(seriesId, seasonId),
     queryFn: ({ pageParam }) => getSeriesEpisodes(seriesId, seasonId, pageParam, PAGE_SIZE),
-    initialPageParam: 0,
-    getNextPageParam: (
-      _last: ContentItemRecord[],
-      all: ContentItemRecord[][],
-      lastOffset: number,
-    ) => nextEpisodeOffset(all, lastOffset),
-    meta: failureMeta('error loading season episodes', seriesId, true),
+    ...listOptions<ContentItemRecord>('error loading season episodes', seriesId),
   });
 
+/**
+ * One request per settled text, each time it settles: no answer is served from the cache, and
+ * a failed search is not asked again (the viewer's next keystroke is the retry).
+ */
 export const searchQuery = (text: string) =>
   queryOptions({
     queryKey: catalogueKeys.search(text),
     queryFn: () => getSearch(text, 0, PAGE_SIZE),
+    staleTime: 0,
+    retry: false,
+    refetchOnReconnect: false,
     meta: failureMeta('error loading search results'),
   });
 
@@ -212,16 +227,4 @@ export function logFailedRead(error: unknown, query: Query<unknown, unknown, unk
 /** Forgets every catalogue answer (a login or logout changes what the site serves). */
 export function forgetCatalogue(client: QueryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: catalogueKeys.all });
-}
-
-/**
- * A transport failure or a 5xx (or 408 / 429) may pass; a refusal, a malformed answer or a bad
- * id will not, so asking again only delays the outcome.
- */
-export function isWorthRetrying(error: unknown): boolean {
-  if (error instanceof InvalidIdError || error instanceof DecodeError) return false;
-  if (error instanceof HttpError) {
-    return error.status >= 500 || error.status === 408 || error.status === 429;
-  }
-  return true;
 }

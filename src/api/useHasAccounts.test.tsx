@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { queryCacheWrapper } from '../app/renderWithApp';
-import { debugLog } from '../theme/debugLog';
-import { deferred, jsonAnswer, mockFetch } from './mockFetch';
+import { queryCacheWrapper } from '../../test/renderWithApp';
+import { debugLog } from '../theme/system/debugLog';
+import { deferred, jsonAnswer, mockFetch } from '../../test/mockFetch';
 import { useHasAccounts } from './useHasAccounts';
 
 jest.mock('./settings', () => ({
@@ -18,7 +18,6 @@ const mockSettings = jest.requireMock<{ HOSTNAME: string }>('./settings');
 const inOneApp = () => queryCacheWrapper();
 
 afterEach(() => {
-  jest.restoreAllMocks();
   mockSettings.HOSTNAME = 'watch.example.tv';
 });
 

@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { queryCacheWrapper } from '../app/renderWithApp';
-import { debugLog } from '../theme/debugLog';
-import { deferred, jsonAnswer, mockFetch } from './mockFetch';
+import { queryCacheWrapper } from '../../test/renderWithApp';
+import { debugLog } from '../theme/system/debugLog';
+import { deferred, jsonAnswer, mockFetch } from '../../test/mockFetch';
 import { useLogoImage } from './useLogoImage';
 
 jest.mock('./settings', () => ({
@@ -15,8 +15,6 @@ jest.mock('./settings', () => ({
 
 // Views of one app share one cache.
 const inOneApp = () => queryCacheWrapper();
-
-afterEach(() => jest.restoreAllMocks());
 
 const logo = { type: 'logo', url: 'https://cdn.example/logo.png' };
 

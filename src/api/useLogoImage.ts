@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
 
-import { debugLog } from '../theme/debugLog';
+import { debugLog } from '../theme/system/debugLog';
 import { siteConfigQuery } from './queries';
 
 export interface LogoImage {

@@ -2,7 +2,7 @@ import type { InfiniteData, QueryKey, UseInfiniteQueryOptions } from '@tanstack/
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import { removeDuplicates } from '../browse/removeDuplicates';
+import { removeDuplicates } from './removeDuplicates';
 
 /** What is under way: a list's first batch (or the whole list again), or a further one. */
 export type PagedLoading = 'first' | 'more' | undefined;
@@ -25,6 +25,8 @@ export interface PagedList<T> {
   failed: boolean;
   /** Asks for the list again from its first batch, as after a failed start. */
   retry: () => void;
+  /** The site has answered the first batch: an empty `items` is then a real answer. */
+  answered: boolean;
 }
 
 export type PagedQueryOptions<T, K extends QueryKey> = UseInfiniteQueryOptions<
@@ -37,7 +39,10 @@ export type PagedQueryOptions<T, K extends QueryKey> = UseInfiniteQueryOptions<
 
 const NOTHING: never[] = [];
 
-/** A paged catalogue list (see `nextPageOffset`) read from the query cache. */
+/**
+ * A paged catalogue list read from the query cache, paged by the rule its query options give
+ * (`nextListOffset` or `nextRailOffset`).
+ */
 export function usePagedQuery<T extends { readonly id?: unknown }, K extends QueryKey>(
   options: PagedQueryOptions<T, K>,
   enabled = true,
@@ -71,5 +76,5 @@ export function usePagedQuery<T extends { readonly id?: unknown }, K extends Que
   // A later batch that fails leaves what was loaded: only a list with nothing in it failed.
   const failed =
     enabled && (status === 'error' || isPaused) && data === undefined && loading === undefined;
-  return { items, loading, complete, loadMore, failed, retry };
+  return { items, loading, complete, loadMore, failed, retry, answered: data !== undefined };
 }

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import type * as CreateAppStoreModule from '../store/createAppStore';
-import { setDeviceKindForTests } from '../theme/device';
+import { setDeviceKindForTests } from '../theme/system/device';
 import type * as AppModule from './App';
 
 jest.mock('expo-splash-screen', () => ({

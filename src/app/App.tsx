@@ -3,8 +3,8 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { CastConnection } from '../cast/CastConnection';
 import { persistor, store } from '../store/store';
-import { startBackKey } from '../theme/hardwareBack';
-import { startTvFocusEngine } from '../theme/tvFocusEngine';
+import { startBackKey } from '../theme/remote/hardwareBack';
+import { startTvFocusEngine } from '../theme/focus/tvFocusEngine';
 import { AppProviders } from './AppProviders';
 import { navigationRef, RootNavigator } from './navigation/RootNavigator';
 import { queryClient } from './queryClient';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setDeviceKindForTests } from '../theme/device';
+import { setDeviceKindForTests } from '../theme/system/device';
 import { RootContainer } from './RootContainer';
 
 const drawRoot = () =>

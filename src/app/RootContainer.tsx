@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
-import { isTV } from '../theme/device';
+import { isTV } from '../theme/system/device';
 
 /** Phones and tablets keep clear of notches and system bars; a TV screen has none. */
 export function RootContainer({ children }: { children: ReactNode }) {

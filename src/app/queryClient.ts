@@ -1,6 +1,7 @@
 import { QueryCache, QueryClient } from '@tanstack/react-query';
 
-import { isWorthRetrying, logFailedRead } from '../api/queries';
+import { isConnectionProblem } from '../api/failureKind';
+import { logFailedRead } from '../api/queries';
 import { followConnectivity } from './connectivity';
 
 /** How often a failed catalogue read is asked again before the screen sees the failure. */
@@ -25,7 +26,8 @@ export function createQueryClient({
     queryCache: new QueryCache({ onError: logFailedRead }),
     defaultOptions: {
       queries: {
-        retry: (failureCount, error) => failureCount < CATALOGUE_RETRIES && isWorthRetrying(error),
+        retry: (failureCount, error) =>
+          failureCount < CATALOGUE_RETRIES && isConnectionProblem(error),
         retryDelay: (attempt) => retryDelayMs * 2 ** attempt,
         staleTime: 5 * 60_000,
         gcTime: gcTimeMs,
@@ -39,10 +41,3 @@ export const queryClient = createQueryClient();
 
 // A read that failed while the connection was down is asked again when it comes back.
 followConnectivity();
-
-/**
- * For tests: a client of its own per test, retrying at once so failures settle quickly, and
- * keeping what it read until the test drops it (no timers left running after a test).
- */
-export const createTestQueryClient = () =>
-  createQueryClient({ retryDelayMs: 0, gcTimeMs: Infinity });

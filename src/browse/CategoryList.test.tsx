@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, TVFocusGuideView, View } from 'react-native';
 
 import type { Category, ContentItemRecord } from '../api/records';
-import { renderWithApp } from '../app/renderWithApp';
-import { persistenceIdle, teardownTestStores } from '../store/effects/launchTestStore';
-import { debugLog } from '../theme/debugLog';
-import { setDeviceKindForTests } from '../theme/device';
+import { renderWithApp } from '../../test/renderWithApp';
+import { debugLog } from '../theme/system/debugLog';
+import { setDeviceKindForTests } from '../theme/system/device';
 import { moderateScale } from '../theme/moderateScale';
+import { ROW_FAILED_TEXT, TRY_AGAIN_TEXT } from '../errors/failureTexts';
 import { CategoryList } from './CategoryList';
 import { ExploreAllList } from './ExploreAllList';
 import {
@@ -16,14 +16,7 @@ import {
   serveCatalogue,
   videosOf,
   type CatalogueData,
-} from './fakeCatalogue';
-
-afterEach(() => {
-  teardownTestStores();
-  jest.restoreAllMocks();
-  setDeviceKindForTests('phone');
-});
-afterAll(persistenceIdle);
+} from '../../test/fakeCatalogue';
 
 const navigation = { navigate: jest.fn() };
 
@@ -86,12 +79,16 @@ describe('a rail on a phone', () => {
     await drawRails([category(103, 'normal', 3, { name: 'Movies', description: 'All' })]);
     expect(screen.getByText('Movies')).toBeTruthy();
     fireEvent.press(screen.getByText('Explore All'));
-    expect(navigation.navigate).toHaveBeenCalledWith('ExploreAll', {
-      title: 'Movies',
-      id: 103,
-      screenName: 'Home',
-      description: 'All',
-    });
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'ExploreAll',
+      {
+        title: 'Movies',
+        id: 103,
+        screenName: 'Home',
+        description: 'All',
+      },
+      { pop: true },
+    );
   });
 
   test('an empty rail still draws its title row', async () => {
@@ -157,18 +154,30 @@ describe('a rail waiting for its first batch', () => {
   });
 
   test.each([
-    ['phone', true],
-    ['tv', false],
+    ['phone', 'normal', 0],
+    ['tv', 'normal', 0],
+    ['tv', 'showcase', 1],
   ] as const)(
-    'on a %s, a first batch that fails for good ends them (title row left: %p)',
-    async (kind, titleLeft) => {
+    'on a %s, a %s rail whose first batch fails for good says so in place of its cards',
+    async (kind, layout, categoryIndex) => {
       setDeviceKindForTests(kind);
       const site = serveCatalogue({ pages: [], categories: {}, items: items({ 7: 3 }) });
       site.hold();
-      await drawRails([category(7, 'normal', 3, { name: 'Waiting' })]);
+      await drawRails([category(7, layout, 3, { name: 'Waiting' })], categoryIndex);
       await site.failForGood({ offset: 0 });
       expect(placeholders()).toEqual([]);
-      expect(screen.queryByText('Waiting') !== null).toBe(titleLeft);
+      expect(screen.queryByTestId('cards-of-7')).toBeNull();
+      expect(screen.queryByText('View more')).toBeNull();
+      expect(screen.getByText(ROW_FAILED_TEXT)).toBeTruthy();
+      // Only the first rail's "Try again" takes the first TV focus, where its card would have.
+      const retry = screen.getByRole('button', { name: TRY_AGAIN_TEXT });
+      expect(retry.props.hasTVPreferredFocus).toBe(kind === 'tv' && categoryIndex === 0);
+
+      site.flow();
+      fireEvent.press(retry);
+      await answersArrive();
+      expect(screen.queryByText(ROW_FAILED_TEXT)).toBeNull();
+      expect(screen.getAllByTestId('card-pressable')).toHaveLength(3);
     },
   );
 });
@@ -222,18 +231,6 @@ describe('a rail stops asking once it is complete', () => {
     await answersArrive();
     expect(site.offsets('content', 103)).toEqual([0, 10, 10, 10, 10, 20]);
     expect(listed('103')).toEqual(ids('103', 1, 25));
-  });
-
-  test('a first batch that failed for good is asked for again by the next call', async () => {
-    const site = serveCatalogue({ pages: [], categories: {}, items: items({ 103: 25 }) });
-    site.hold();
-    await drawRails([category(103, 'normal', 25)]);
-    await site.failForGood({ offset: 0 });
-    expect(listed('103')).toEqual([]);
-    site.flow();
-    fireEvent.press(screen.getByText('View more'));
-    await answersArrive();
-    expect(listed('103')).toEqual(ids('103', 1, 10));
   });
 });
 
@@ -304,6 +301,7 @@ describe('asking while a batch is on its way', () => {
     const cards = () => screen.getAllByTestId('card-pressable');
     fireEvent(cards()[3]!, 'focus');
     fireEvent(cards()[4]!, 'focus');
+    await answersArrive();
     expect(site.held().map((asked) => asked.offset)).toEqual([10]);
     expect(store.getState().tv.focusedVideo?.id).toBe('103-5');
 

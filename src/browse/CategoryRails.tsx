@@ -1,35 +1,30 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import type { Category } from '../api/records';
+import { EMPTY_PAGE_TEXT } from '../errors/failureTexts';
+import { colors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
+import { moderateScale } from '../theme/moderateScale';
 import { BusyFooter } from './BusyFooter';
-import type { ContentNavigator } from './cards/onPressContentItem';
+import type { NamedNavigator } from '../navigation/navigateByName';
 import { CategoryList } from './CategoryList';
-import { FIRST_SCREEN_RAILS } from './firstScreen';
-import { LIST_END_THRESHOLD } from './pagingRules';
+import { isTV } from '../theme/system/device';
+import { useRailListScrollView } from './railScroll';
+import { RAIL_WINDOW, TV_RAIL_WINDOW } from './railWindow';
 
 export interface CategoryRailsProps {
   categories: Category[];
-  navigation: ContentNavigator;
+  navigation: NamedNavigator;
   /** The home list hands each rail its position, which decides the first TV focus. */
   passCategoryIndex?: boolean;
   /** A further batch of categories is loading. */
   loadingMore: boolean;
   onEndReached: () => void;
+  /** The site answered the page with no categories: say so where the rails would be. */
+  empty?: boolean;
   testID?: string;
-  /**
-   * Builds every rail at once and keeps it built, instead of only those near the visible
-   * area: the naive list, for comparing the two in benchmarks. Screens leave it off.
-   */
-  mountEveryRail?: boolean;
 }
-
-// Rails near the visible area only: a page may hold a hundred categories, and a rail that is
-// built asks for its items. Five rails fill a phone's first screen, drawn in one pass; the
-// window keeps one screen above and one below (chosen by measuring the home-screen benchmark).
-const RAILS_PER_BATCH = 5;
-const WINDOW_SCREENS = 3;
-const ALL = Number.MAX_SAFE_INTEGER;
 
 const keyExtractor = (category: Category, index: number) => `${String(category.id)}-${index}`;
 
@@ -40,8 +35,8 @@ export function CategoryRails({
   passCategoryIndex = false,
   loadingMore,
   onEndReached,
+  empty = false,
   testID,
-  mountEveryRail = false,
 }: CategoryRailsProps) {
   const renderItem = useCallback<ListRenderItem<Category>>(
     ({ item, index }) => (
@@ -58,10 +53,7 @@ export function CategoryRails({
     [navigation, passCategoryIndex],
   );
   const reportEnd = useCallback(() => onEndReached(), [onEndReached]);
-  // Built all at once, every rail stays built; paging and the nested rails work as usual.
-  const everyRail = mountEveryRail
-    ? { disableVirtualization: true, initialNumToRender: ALL, maxToRenderPerBatch: ALL }
-    : undefined;
+  const renderScrollComponent = useRailListScrollView();
 
   return (
     <FlatList
@@ -72,16 +64,30 @@ export function CategoryRails({
       keyExtractor={keyExtractor}
       showsVerticalScrollIndicator={false}
       onEndReached={reportEnd}
-      onEndReachedThreshold={LIST_END_THRESHOLD}
+      ListEmptyComponent={empty ? EmptyPage : null}
       ListFooterComponent={<BusyFooter busy={loadingMore} />}
-      initialNumToRender={FIRST_SCREEN_RAILS}
-      maxToRenderPerBatch={RAILS_PER_BATCH}
-      windowSize={WINDOW_SCREENS}
-      {...everyRail}
+      renderScrollComponent={renderScrollComponent}
+      {...(isTV ? TV_RAIL_WINDOW : RAIL_WINDOW)}
     />
+  );
+}
+
+/** A page with nothing on it is an answer, not a failure: no "Try again". */
+function EmptyPage() {
+  return (
+    <Text testID="empty-page" style={styles.empty}>
+      {EMPTY_PAGE_TEXT}
+    </Text>
   );
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  empty: {
+    color: colors.greyText,
+    fontSize: fonts.header,
+    textAlign: 'center',
+    marginTop: moderateScale(40),
+    marginHorizontal: moderateScale(20),
+  },
 });

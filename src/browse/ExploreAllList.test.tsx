@@ -2,18 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Identifier } from '../api/records';
 import { saveID } from '../store/actions';
-import { renderWithApp } from '../app/renderWithApp';
-import { persistenceIdle, teardownTestStores } from '../store/effects/launchTestStore';
-import { setDeviceKindForTests } from '../theme/device';
+import { renderWithApp } from '../../test/renderWithApp';
 import { ExploreAllList } from './ExploreAllList';
-import { answersArrive, serveCatalogue, video, videosOf } from './fakeCatalogue';
-
-afterEach(() => {
-  teardownTestStores();
-  jest.restoreAllMocks();
-  setDeviceKindForTests('phone');
-});
-afterAll(persistenceIdle);
+import { answersArrive, serveCatalogue, video, videosOf } from '../../test/fakeCatalogue';
 
 const navigation = { navigate: jest.fn(), goBack: jest.fn() };
 const params = (id: Identifier) => ({
@@ -41,11 +32,11 @@ const reachEnd = async () => {
 };
 
 describe('the explore-all grid', () => {
-  test('of 25 items pages on scrolling until a batch comes back short', async () => {
+  test('of 25 items pages on scrolling until fewer came than it asked past', async () => {
     const { site, store } = await openExploreAll(25, 103);
     expect(store.getState().exploreAll.categoryID).toBe(103);
     for (let reach = 0; reach < 5; reach += 1) await reachEnd();
-    expect(site.offsets('content', 103)).toEqual([0, 10, 20]);
+    expect(site.offsets('content', 103)).toEqual([0, 10, 20, 30]);
     const grid = screen.UNSAFE_getByProps({ testID: 'explore-all-grid', numColumns: 2 });
     expect(grid.props.data).toHaveLength(25);
   });
@@ -78,13 +69,17 @@ describe('the explore-all grid', () => {
   test('a card opens the details of any item, coming back here', async () => {
     await openExploreAll(3, 103);
     fireEvent.press(screen.getAllByTestId('card-pressable')[1]!);
-    expect(navigation.navigate).toHaveBeenCalledWith('VideoDetailsStack', {
-      screen: 'VideoDetails',
-      params: {
-        item: expect.objectContaining({ id: 's-1', type: 'series' }),
-        screenName: 'ExploreAll',
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'VideoDetailsStack',
+      {
+        screen: 'VideoDetails',
+        params: {
+          item: expect.objectContaining({ id: 's-1', type: 'series' }),
+          screenName: 'ExploreAll',
+        },
       },
-    });
+      { pop: true },
+    );
   });
 
   test('follows a new category handed to it while open', async () => {

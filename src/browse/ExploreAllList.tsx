@@ -2,28 +2,28 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { categoryContentQuery } from '../api/queries';
+import { exploreAllQuery } from '../api/queries';
 import type { ContentItemRecord, Identifier } from '../api/records';
 import { usePagedQuery } from '../api/usePagedQuery';
-import { navigateByName } from '../app/navigation/navigateByName';
-import type { CategoryListParams } from '../app/navigation/routes';
+import { navigateByName } from '../navigation/navigateByName';
+import type { CategoryListParams, ScreenNavigation } from '../navigation/routes';
 import { saveID } from '../store/actions';
 import type { AppState } from '../store/rootReducer';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { moderateScale } from '../theme/moderateScale';
-import { platformLockOrientation } from '../theme/platformLockOrientation';
+import { platformLockOrientation } from '../theme/system/platformLockOrientation';
 import { BusyFooter } from './BusyFooter';
 import { Full } from './cards/Full';
-import type { ContentNavigator } from './cards/onPressContentItem';
+import type { NamedNavigator } from '../navigation/navigateByName';
 import { prepareCardInputs } from './cards/prepareCardInputs';
 import { CastWrapper } from '../cast/CastWrapper';
+import { PAGE_FAILED_TEXT } from '../errors/failureTexts';
+import { FailureView } from '../errors/FailureView';
 import { LIST_END_THRESHOLD } from './pagingRules';
 import { ScreenTitleRow } from './ScreenTitleRow';
 
-export interface ListScreenNavigator extends ContentNavigator {
-  goBack(): void;
-}
+export type ListScreenNavigator = Pick<ScreenNavigation, 'navigate' | 'goBack'>;
 
 /** A list screen's route; its parameters may be missing when it was opened by name alone. */
 export interface ListScreenRoute {
@@ -39,7 +39,7 @@ const selectCategoryID = (state: AppState) => state.exploreAll.categoryID;
 
 interface GridCellProps {
   item: ContentItemRecord;
-  navigation: ContentNavigator;
+  navigation: NamedNavigator;
 }
 
 const GridCell = memo(function GridCell({ item, navigation }: GridCellProps) {
@@ -78,8 +78,8 @@ export function ExploreAllList({ navigation, route }: ExploreAllListProps) {
   });
   if (storedID !== shown.stored) setShown({ id: storedID ?? shown.id, stored: storedID });
   const categoryID = shown.id;
-  const { items, loading, loadMore } = usePagedQuery(
-    categoryContentQuery(categoryID ?? ''),
+  const { items, loading, loadMore, failed, retry } = usePagedQuery(
+    exploreAllQuery(categoryID ?? ''),
     categoryID !== undefined,
   );
 
@@ -93,20 +93,24 @@ export function ExploreAllList({ navigation, route }: ExploreAllListProps) {
   return (
     <View testID="explore-all-screen" style={styles.screen}>
       <ScreenTitleRow title={title} onBack={goBack} />
-      <FlatList
-        testID="explore-all-grid"
-        data={items}
-        renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        numColumns={2}
-        showsVerticalScrollIndicator={false}
-        ListHeaderComponent={
-          description !== '' ? <Text style={styles.description}>{description}</Text> : null
-        }
-        ListFooterComponent={<BusyFooter busy={loading !== undefined} />}
-        onEndReached={reportEnd}
-        onEndReachedThreshold={LIST_END_THRESHOLD}
-      />
+      {failed ? (
+        <FailureView message={PAGE_FAILED_TEXT} onRetry={retry} takeFocus="fromWherever" />
+      ) : (
+        <FlatList
+          testID="explore-all-grid"
+          data={items}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          numColumns={2}
+          showsVerticalScrollIndicator={false}
+          ListHeaderComponent={
+            description !== '' ? <Text style={styles.description}>{description}</Text> : null
+          }
+          ListFooterComponent={<BusyFooter busy={loading !== undefined} />}
+          onEndReached={reportEnd}
+          onEndReachedThreshold={LIST_END_THRESHOLD}
+        />
+      )}
       <CastWrapper />
     </View>
   );

@@ -4,11 +4,10 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { FlatList } from 'react-native';
 
 import type { Category, Page } from '../api/records';
-import { renderWithApp } from '../app/renderWithApp';
-import { persistenceIdle, teardownTestStores } from '../store/effects/launchTestStore';
-import { debugLog } from '../theme/debugLog';
-import type { DeviceKindName } from '../theme/deviceKind';
-import { setDeviceKindForTests } from '../theme/device';
+import { renderWithApp } from '../../test/renderWithApp';
+import { debugLog } from '../theme/system/debugLog';
+import type { DeviceKindName } from '../theme/system/deviceKind';
+import { setDeviceKindForTests } from '../theme/system/device';
 import {
   answersArrive,
   category,
@@ -16,21 +15,14 @@ import {
   serveCatalogue,
   videosOf,
   type CatalogueData,
-} from './fakeCatalogue';
+} from '../../test/fakeCatalogue';
 import { Home } from './Home';
-import { LOAD_FAILURE_TEXT, TRY_AGAIN_TEXT } from './LoadFailure';
+import { EMPTY_PAGE_TEXT, PAGE_FAILED_TEXT, TRY_AGAIN_TEXT } from '../errors/failureTexts';
 
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual<object>('expo-screen-orientation'),
   lockAsync: jest.fn(() => Promise.resolve()),
 }));
-
-afterEach(() => {
-  teardownTestStores();
-  jest.restoreAllMocks();
-  setDeviceKindForTests('phone');
-});
-afterAll(persistenceIdle);
 
 const navigation = { navigate: jest.fn() };
 
@@ -124,11 +116,12 @@ describe('the pages', () => {
 });
 
 describe('paging down the categories', () => {
-  // The site gives no count of a page's categories: a short batch is the last.
+  // The site gives no count of a page's categories: the list asks on until fewer have come
+  // than the offset it asked for last.
   test.each([
-    [3, [0]],
-    [10, [0, 10]],
-    [25, [0, 10, 20]],
+    [3, [0, 10]],
+    [10, [0, 10, 20]],
+    [25, [0, 10, 20, 30]],
   ])('a page of %p categories asks for the batches at %p, then no more', async (count, offsets) => {
     const { site } = await drawHome(catalogue(categoriesOf('h', count)));
     for (let reach = 0; reach < 6; reach += 1) await reachEnd();
@@ -172,7 +165,7 @@ describe('paging down the categories', () => {
     expect(listed()).toHaveLength(10);
     expect(screen.queryByTestId('list-busy')).toBeNull();
     // A later batch that fails shows nothing: the rails stay as they were.
-    expect(screen.queryByText(LOAD_FAILURE_TEXT)).toBeNull();
+    expect(screen.queryByText(PAGE_FAILED_TEXT)).toBeNull();
     site.flow();
     await reachEnd();
     expect(site.offsets('categories', 1)).toEqual([0, 10, 10, 10, 10]);
@@ -196,7 +189,7 @@ describe('a page that cannot be loaded', () => {
     return { site, view };
   }
 
-  const failure = () => screen.queryByText(LOAD_FAILURE_TEXT);
+  const failure = () => screen.queryByText(PAGE_FAILED_TEXT);
   afterEach(() => onlineManager.setOnline(true));
 
   test.each(['pages', 'categories'] as const)(
@@ -204,7 +197,7 @@ describe('a page that cannot be loaded', () => {
     async (what) => {
       const { site, view } = await drawFailedHome(what);
       expect(failure()).toBeTruthy();
-      expect(screen.getAllByText(LOAD_FAILURE_TEXT)).toHaveLength(1);
+      expect(screen.getAllByText(PAGE_FAILED_TEXT)).toHaveLength(1);
       expect(builtRails()).toEqual([]);
       expect(screen.queryByTestId('home-loader')).toBeNull();
 
@@ -262,7 +255,7 @@ describe('a page that cannot be loaded', () => {
 
   test('on TV, "Try again" takes the focus', async () => {
     await drawFailedHome('pages', 'tv');
-    expect(screen.getByTestId('load-retry').props.hasTVPreferredFocus).toBe(true);
+    expect(screen.getByTestId('load-failure-retry').props.hasTVPreferredFocus).toBe(true);
   });
 });
 
@@ -283,6 +276,24 @@ describe('choosing a page', () => {
     expect(listed()).toEqual(['s1', 's2']);
     expect(builtRails()).toEqual(['s1', 's2']);
   });
+
+  test.each(['phone', 'tv'] as const)(
+    'on a %s, a page answered with no categories says "Nothing here yet"; a TV header shows that page',
+    async (kind) => {
+      await drawHome(catalogue(categoriesOf('h', 3), { sports: [] }), kind);
+      if (kind === 'tv') fireEvent(screen.getAllByTestId('card-pressable')[0]!, 'focus');
+      fireEvent.press(
+        kind === 'tv' ? screen.getByTestId('tv-page-tab-2') : screen.getByText('Sports'),
+      );
+      await answersArrive();
+      expect(screen.getByText(EMPTY_PAGE_TEXT)).toBeTruthy();
+      expect(screen.queryByText(PAGE_FAILED_TEXT)).toBeNull();
+      if (kind === 'tv') {
+        expect(screen.getByTestId('tv-header-page')).toHaveTextContent('Sports');
+        expect(screen.queryByText('Video h1-1')).toBeNull();
+      }
+    },
+  );
 
   test('the current page again reloads it from the start', async () => {
     const { site } = await drawHome(catalogue(categoriesOf('h', 12)));
@@ -339,7 +350,7 @@ describe('choosing a page', () => {
     );
     expect(screen.queryByTestId('home-loader')).toBeNull();
     expect(builtRails()).toEqual([]);
-    expect(screen.getByText(LOAD_FAILURE_TEXT)).toBeTruthy();
+    expect(screen.getByText(PAGE_FAILED_TEXT)).toBeTruthy();
   });
 });
 

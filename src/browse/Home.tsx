@@ -1,35 +1,33 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { loadScreen } from '../app/navigation/loadScreen';
 import { colors } from '../theme/colors';
-import { isTV } from '../theme/device';
-import { platformLockOrientation } from '../theme/platformLockOrientation';
+import { isTV } from '../theme/system/device';
+import { platformLockOrientation } from '../theme/system/platformLockOrientation';
 import { CastWrapper } from '../cast/CastWrapper';
-import type { ContentNavigator } from './cards/onPressContentItem';
+import { PAGE_FAILED_TEXT } from '../errors/failureTexts';
+import { FailureView } from '../errors/FailureView';
+import type { NamedNavigator } from '../navigation/navigateByName';
 import { CategoryRails } from './CategoryRails';
 import { HomeHeader, type HomeHeaderProps } from './header/HomeHeader';
-import { LoadFailure } from './LoadFailure';
+import { TvHeaderContext } from './header/TvHeaderContext';
 import { RotatingLoader } from './RotatingLoader';
 import { useHomePages } from './useHomePages';
 
 export interface HomeProps {
-  navigation: ContentNavigator;
-  /** Loads the whole page and builds every rail at once (for benchmarks); see `CategoryRails`. */
-  mountEveryRail?: boolean;
+  navigation: NamedNavigator;
 }
-
-// Only TVs draw it; in the browser its code comes with the TV side menu's (see `loadScreen`).
-const VideoTvHeader = loadScreen(() => import('../app/tvViews'), 'VideoTvHeader', null);
 
 /** TVs show the focused item above their page tabs; phones and tablets the tab row. */
 function PageHeader(props: HomeHeaderProps) {
-  return isTV ? <VideoTvHeader {...props} /> : <HomeHeader {...props} />;
+  const renderTvHeader = useContext(TvHeaderContext);
+  if (!isTV) return <HomeHeader {...props} />;
+  return renderTvHeader?.(props) ?? null;
 }
 
 /** The home screen: the site's page header above the current page's rails. */
-export function Home({ navigation, mountEveryRail }: HomeProps) {
+export function Home({ navigation }: HomeProps) {
   useEffect(() => platformLockOrientation(), []);
   const {
     pages,
@@ -42,17 +40,8 @@ export function Home({ navigation, mountEveryRail }: HomeProps) {
     handleLoadMore,
     failed,
     retry,
+    empty,
   } = useHomePages();
-
-  // The naive reference loads the whole page, as a screen that builds every rail would; once
-  // for each count of categories, so a failing batch is not asked for again and again.
-  const askedAtCount = useRef(0);
-  useEffect(() => {
-    if (!mountEveryRail || loading !== undefined || categories.length === 0) return;
-    if (askedAtCount.current === categories.length) return;
-    askedAtCount.current = categories.length;
-    handleLoadMore();
-  }, [mountEveryRail, loading, categories, handleLoadMore]);
 
   // Only a new list (the first, or another page's) waits behind the loader; a further batch
   // loads below the rails, which stay as they are.
@@ -68,8 +57,9 @@ export function Home({ navigation, mountEveryRail }: HomeProps) {
         nonDefaultPages={nonDefaultPages}
         modalData={modalData}
         handlePage={handlePage}
+        pageEmpty={empty}
       />
-      {showFailure && <LoadFailure onRetry={retry} />}
+      {showFailure && <FailureView message={PAGE_FAILED_TEXT} onRetry={retry} />}
       {!replacing && !showFailure && (
         <CategoryRails
           testID="home-list"
@@ -78,7 +68,7 @@ export function Home({ navigation, mountEveryRail }: HomeProps) {
           passCategoryIndex
           loadingMore={loading === 'more'}
           onEndReached={handleLoadMore}
-          mountEveryRail={mountEveryRail}
+          empty={empty}
         />
       )}
       {replacing && <RotatingLoader />}

@@ -2,19 +2,19 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Identifier } from '../api/records';
-import { navigateByName } from '../app/navigation/navigateByName';
+import { navigateByName } from '../navigation/navigateByName';
 import { colors } from '../theme/colors';
-import { isTV } from '../theme/device';
+import { isTV } from '../theme/system/device';
 import { fonts } from '../theme/fonts';
 import { moderateScale } from '../theme/moderateScale';
-import type { ContentNavigator } from './cards/onPressContentItem';
+import type { NamedNavigator } from '../navigation/navigateByName';
 
 export interface ListTitleProps {
   layout: string;
   title: string;
   id?: Identifier;
   description: string;
-  navigation: ContentNavigator;
+  navigation: NamedNavigator;
 }
 
 const EXPLORE_ALL_SLOP = { left: 30, right: 30, top: 10 };

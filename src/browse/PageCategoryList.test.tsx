@@ -1,18 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Category, ContentItemRecord } from '../api/records';
-import { renderWithApp } from '../app/renderWithApp';
-import { persistenceIdle, teardownTestStores } from '../store/effects/launchTestStore';
-import { setDeviceKindForTests } from '../theme/device';
-import { answersArrive, category, serveCatalogue, video, videosOf } from './fakeCatalogue';
+import { renderWithApp } from '../../test/renderWithApp';
+import { setDeviceKindForTests } from '../theme/system/device';
+import { answersArrive, category, serveCatalogue, video, videosOf } from '../../test/fakeCatalogue';
 import { PageCategoryList } from './PageCategoryList';
-
-afterEach(() => {
-  teardownTestStores();
-  jest.restoreAllMocks();
-  setDeviceKindForTests('phone');
-});
-afterAll(persistenceIdle);
 
 const navigation = { navigate: jest.fn(), goBack: jest.fn() };
 
@@ -40,12 +32,13 @@ const builtRails = () =>
   screen.queryAllByTestId(/^rail-/).map((node) => String(node.props.testID).slice(5));
 
 describe('the page-category list', () => {
-  test('draws the page rails under its title and pages until a batch comes back short', async () => {
+  test('draws the page rails under its title and pages until fewer came than it asked past', async () => {
     const site = await openPage([category(301), category(302, 'full'), category(303, 'showcase')]);
     expect(screen.getByTestId('screen-title')).toHaveTextContent('Music & Comedy');
     expect(builtRails()).toEqual(['301', '302', '303']);
     for (let reach = 0; reach < 3; reach += 1) await reachEnd();
-    expect(site.offsets('categories', 'music')).toEqual([0]);
+    // Three categories: one more ask after them, which finds nothing.
+    expect(site.offsets('categories', 'music')).toEqual([0, 10]);
   });
 
   test('keeps its rails while a further batch loads below them', async () => {
@@ -85,16 +78,21 @@ describe('the page-category list', () => {
     await answersArrive();
     const [linkCard, videoCard] = screen.getAllByTestId('card-pressable');
     fireEvent.press(linkCard!);
-    expect(navigation.navigate).toHaveBeenLastCalledWith('PageScreen', {
-      title: 'Sports Center',
-      id: 'sports',
-      screenName: 'Home',
-      description: '',
-    });
+    expect(navigation.navigate).toHaveBeenLastCalledWith(
+      'PageScreen',
+      {
+        title: 'Sports Center',
+        id: 'sports',
+        screenName: 'Home',
+        description: '',
+      },
+      { pop: true },
+    );
     fireEvent.press(videoCard!);
     expect(navigation.navigate).toHaveBeenLastCalledWith(
       'VideoDetailsStack',
       expect.objectContaining({ params: expect.objectContaining({ screenName: 'Home' }) }),
+      { pop: true },
     );
   });
 });

@@ -4,8 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { pageCategoriesQuery } from '../api/queries';
 import { usePagedQuery } from '../api/usePagedQuery';
 import { colors } from '../theme/colors';
-import { platformLockOrientation } from '../theme/platformLockOrientation';
+import { platformLockOrientation } from '../theme/system/platformLockOrientation';
 import { CastWrapper } from '../cast/CastWrapper';
+import { PAGE_FAILED_TEXT } from '../errors/failureTexts';
+import { FailureView } from '../errors/FailureView';
 import { CategoryRails } from './CategoryRails';
 import type { ListScreenNavigator, ListScreenRoute } from './ExploreAllList';
 import { ScreenTitleRow } from './ScreenTitleRow';
@@ -19,7 +21,7 @@ export interface PageCategoryListProps {
 export function PageCategoryList({ navigation, route }: PageCategoryListProps) {
   // The page is read once: the screen does not follow a later change of its route.
   const [pageID] = useState(route.params?.id);
-  const { items, loading, loadMore } = usePagedQuery(
+  const { items, loading, loadMore, failed, retry, answered } = usePagedQuery(
     pageCategoriesQuery(pageID ?? ''),
     pageID !== undefined,
   );
@@ -31,13 +33,18 @@ export function PageCategoryList({ navigation, route }: PageCategoryListProps) {
   return (
     <View testID="page-screen" style={styles.screen}>
       <ScreenTitleRow title={route.params?.title ?? ''} onBack={goBack} />
-      <CategoryRails
-        testID="page-list"
-        categories={items}
-        navigation={navigation}
-        loadingMore={loading !== undefined}
-        onEndReached={loadMore}
-      />
+      {failed ? (
+        <FailureView message={PAGE_FAILED_TEXT} onRetry={retry} takeFocus="fromWherever" />
+      ) : (
+        <CategoryRails
+          testID="page-list"
+          categories={items}
+          navigation={navigation}
+          loadingMore={loading !== undefined}
+          onEndReached={loadMore}
+          empty={answered && items.length === 0}
+        />
+      )}
       <CastWrapper />
     </View>
   );

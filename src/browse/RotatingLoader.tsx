@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { CURRENT_PLATFORM } from '../theme/device';
+import { CURRENT_PLATFORM } from '../theme/system/device';
 
 /** One full turn of the loader picture. */
 export const LOADER_TURN_MS = 1500;

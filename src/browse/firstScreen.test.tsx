@@ -1,23 +1,22 @@
 import { screen } from '@testing-library/react-native';
 
-import { createTestQueryClient } from '../app/queryClient';
-import { renderWithApp } from '../app/renderWithApp';
-import { persistenceIdle, teardownTestStores } from '../store/effects/launchTestStore';
-import { category, page, serveCatalogue, videosOf, type CatalogueData } from './fakeCatalogue';
+import { createTestQueryClient } from '../../test/testQueryClient';
+import { renderWithApp } from '../../test/renderWithApp';
+import {
+  category,
+  page,
+  serveCatalogue,
+  videosOf,
+  type CatalogueData,
+} from '../../test/fakeCatalogue';
 import { FIRST_SCREEN_RAILS, readFirstScreen } from './firstScreen';
 import { Home } from './Home';
-import { LOAD_FAILURE_TEXT } from './LoadFailure';
+import { PAGE_FAILED_TEXT } from '../errors/failureTexts';
 
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual<object>('expo-screen-orientation'),
   lockAsync: jest.fn(() => Promise.resolve()),
 }));
-
-afterEach(() => {
-  teardownTestStores();
-  jest.restoreAllMocks();
-});
-afterAll(persistenceIdle);
 
 const navigation = { navigate: jest.fn() };
 
@@ -71,6 +70,6 @@ describe('the first screen read ahead of the views', () => {
     await renderWithApp(<Home navigation={navigation} />, { queryClient: client });
     await site.settle(client);
     expect(screen.queryAllByTestId('card-pressable')).toEqual([]);
-    expect(screen.getByText(LOAD_FAILURE_TEXT)).toBeTruthy();
+    expect(screen.getByText(PAGE_FAILED_TEXT)).toBeTruthy();
   });
 });

@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { categoryContentQuery, pageCategoriesQuery, pagesQuery } from '../api/queries';
 import type { Page } from '../api/records';
-import { removeDuplicates } from './removeDuplicates';
+import { removeDuplicates } from '../api/removeDuplicates';
 
 // What the home screen draws first. This module is read by the app's entry before any view, so
 // it imports no views and no React Native.

@@ -1,4 +1,4 @@
-import { isTV } from '../theme/device';
+import { isTV } from '../theme/system/device';
 
 /** The layout a rail is drawn in: TVs draw "full" grids as "normal" rails, which a remote can walk. */
 export function getTvType(type: string): string {

@@ -1,6 +1,6 @@
 import type { ContentItem } from '../api/records';
-import type { DeviceKindName } from '../theme/deviceKind';
-import { setDeviceKindForTests } from '../theme/device';
+import type { DeviceKindName } from '../theme/system/deviceKind';
+import { setDeviceKindForTests } from '../theme/system/device';
 import { getSmallThumbnail, getThumbnail, PLACEHOLDER_PICTURE } from './thumbnails';
 
 const LARGE = 'https://cdn.example/large.jpg';
@@ -9,8 +9,6 @@ const both: ContentItem = { id: 1, image: LARGE, smallImage: SMALL };
 const onlyLarge: ContentItem = { id: 2, image: LARGE, smallImage: '' };
 const onlySmall: ContentItem = { id: 3, smallImage: SMALL };
 const none: ContentItem = { id: 4, image: '', smallImage: '' };
-
-afterEach(() => setDeviceKindForTests('phone'));
 
 describe('getThumbnail', () => {
   test.each<[DeviceKindName, ContentItem | undefined, string | undefined]>([

@@ -1,7 +1,7 @@
 import type { ImageRequireSource } from 'react-native';
 
 import type { ContentItem } from '../api/records';
-import { isTablet, isTV } from '../theme/device';
+import { isTablet, isTV } from '../theme/system/device';
 import { readContentFields } from './readContentFields';
 
 /** A remote picture by its address, or a picture shipped with the app. */

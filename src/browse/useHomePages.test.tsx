@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { queryCacheWrapper } from '../app/renderWithApp';
-import { answersArrive, page, serveCatalogue } from './fakeCatalogue';
+import { queryCacheWrapper } from '../../test/renderWithApp';
+import { answersArrive, page, serveCatalogue } from '../../test/fakeCatalogue';
 import { useHomePages } from './useHomePages';
 
 async function pickerEntriesFor(defaultIndex: number) {

@@ -4,12 +4,10 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { catalogueKeys, pageCategoriesQuery, pagesQuery } from '../api/queries';
 import type { Category, Identifier, Page } from '../api/records';
 import { usePagedQuery, type PagedLoading } from '../api/usePagedQuery';
-import { debugLog } from '../theme/debugLog';
+import { debugLog } from '../theme/system/debugLog';
 import { defaultPageOf } from './firstScreen';
+import { headerPages } from './header/headerPages';
 import type { PickerEntry } from './header/ModalSelector';
-
-// "HOME" and two further pages have tabs; the rest are in the "More" list.
-const TABBED_OTHER_PAGES = 2;
 
 const NO_PAGES: Page[] = [];
 
@@ -18,7 +16,7 @@ export interface HomePages {
   currentID: Identifier | undefined;
   /** The pages not marked default, in server order. */
   nonDefaultPages: Page[];
-  /** The "More" list: the pages from the fourth onward. */
+  /** The "More" list: the pages without a tab of their own. */
   modalData: PickerEntry[];
   categories: Category[];
   loading: PagedLoading;
@@ -34,6 +32,8 @@ export interface HomePages {
   failed: boolean;
   /** Asks again for what failed: the pages, or the current page's categories. */
   retry: () => void;
+  /** The site answered the current page with no categories at all. */
+  empty: boolean;
 }
 
 /** The home screen's data: the site's pages, the default one first shown, and its categories. */
@@ -72,14 +72,7 @@ export function useHomePages(): HomePages {
     [queryClient],
   );
 
-  const nonDefaultPages = useMemo(() => pages.filter((page) => !page.default), [pages]);
-  // The pages the tabs leave out: with the default page among the first three this is the
-  // fourth page on; with it further down, no page is left out and the home page is not listed.
-  const modalData = useMemo(
-    () =>
-      nonDefaultPages.slice(TABBED_OTHER_PAGES).map((page) => ({ key: page.id, label: page.name })),
-    [nonDefaultPages],
-  );
+  const { nonDefaultPages, modalData } = useMemo(() => headerPages(pages), [pages]);
 
   const noPage = pagesFailed || (answer !== undefined && !defaultPage);
   const retryCategories = categories.retry;
@@ -99,5 +92,6 @@ export function useHomePages(): HomePages {
     handleLoadMore: categories.loadMore,
     failed: noPage || categories.failed,
     retry,
+    empty: categories.answered && categories.items.length === 0 && categories.loading !== 'first',
   };
 }

@@ -52,6 +52,12 @@ function readerFor(zone: string): Intl.DateTimeFormat {
   return reader;
 }
 
+/** The device's own time zone, as the platform names it ("UTC" when it names none). */
+export function deviceTimeZone(): string {
+  const zone = new Intl.DateTimeFormat().resolvedOptions().timeZone;
+  return isTimeZoneName(zone) ? zone : 'UTC';
+}
+
 /** Whether `zone` names a time zone the platform knows. */
 export function isTimeZoneName(zone: string | undefined): zone is string {
   if (!zone) return false;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { startCastConnection } from './castConnection';
+import { startCastConnection } from './startCastConnection';
 import type { CastStore } from './castOperations';
 import { castSender } from './castSender';
 

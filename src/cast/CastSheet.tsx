@@ -13,7 +13,7 @@ import {
 
 import { CAST_PLACEHOLDER_IMAGE_URL } from '../api/settings';
 import { colors } from '../theme/colors';
-import { isTablet } from '../theme/device';
+import { isTablet } from '../theme/system/device';
 import { fonts } from '../theme/fonts';
 import { MaterialCommunityIcons, MaterialIcons } from '../theme/icons';
 import { moderateScale } from '../theme/moderateScale';

@@ -2,13 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithApp } from '../app/renderWithApp';
+import { renderWithApp } from '../../test/renderWithApp';
 import { castOptions, toggleCastControls, toggleMediaStopped } from '../store/actions';
 import { GOOGLECAST } from '../store/actionTypes';
-import { persistenceIdle, teardownTestStores } from '../store/effects/launchTestStore';
-import { setDeviceKindForTests } from '../theme/device';
+import { setDeviceKindForTests } from '../theme/system/device';
 import { moderateScale } from '../theme/moderateScale';
-import { startCastConnection } from './castConnection';
+import { startCastConnection } from './startCastConnection';
 import {
   _onStopMedia,
   handleMediaPlaybackEnded,
@@ -17,17 +16,14 @@ import {
   handleSessionEnded,
 } from './castOperations';
 import { castSender } from './castSender';
-import { fakeReceiver, sentCommands } from './castSender.fake';
+import { fakeReceiver, sentCommands } from '../../test/fakes/castSender.fake';
 import type { CastMediaStatus } from './castSenderTypes';
 import { CastConnection } from './CastConnection';
 import { CastWrapper } from './CastWrapper';
 
 afterEach(() => {
-  teardownTestStores();
   fakeReceiver.reset();
-  setDeviceKindForTests('phone');
 });
-afterAll(persistenceIdle);
 
 const MEDIA = { title: 'Championship Final', imageUrl: 'https://pictures.example/final.jpg' };
 

@@ -1,16 +1,20 @@
 import { useCallback } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
-import { loadScreen } from '../app/navigation/loadScreen';
+import { loadView } from '../navigation/loadView';
 import type { GoogleCastState } from '../store/slices/googleCast';
-import { isTV } from '../theme/device';
+import { isTV } from '../theme/system/device';
 import { moderateScale } from '../theme/moderateScale';
 import type { CastStore } from './castOperations';
 import { _onStopMedia } from './castOperations';
 import { FloatingCastButton } from './FloatingCastButton';
 
-// The bar's code is fetched when a cast is first shown (in the browser; see `loadScreen`).
-const ExpandedControls = loadScreen(() => import('../app/modalViews'), 'ExpandedControls', null);
+// The bar's code is fetched when a cast is first shown (in the browser; see `loadView`).
+const ExpandedControls = loadView(
+  () => import('../app/chunks/modalViews'),
+  'ExpandedControls',
+  null,
+);
 
 const selectGoogleCast = (state: { googleCast: GoogleCastState }) => state.googleCast;
 

@@ -1,7 +1,7 @@
 import { useEffect, useReducer } from 'react';
 
 import type { CastOptions } from '../store/storeTypes';
-import { followCastProgress } from './castConnection';
+import { followCastProgress } from './startCastConnection';
 import { castControlsReducer, castControlsStart } from './castControlsModel';
 import { castSender } from './castSender';
 import { CastSheet } from './CastSheet';

@@ -27,7 +27,16 @@ export function MiniController({
 }: MiniControllerProps) {
   const _togglePlayPause = (event: GestureResponderEvent) => togglePlayPause(event);
   return (
-    <View testID="cast-mini-controller" style={styles.bar}>
+    // A tap anywhere on the bar but play/pause opens the controls, its margins too. The bar is
+    // no button itself: the picture and title are, for the keyboard and screen readers, and a
+    // button may not hold another.
+    <Pressable
+      testID="cast-mini-controller"
+      accessible={false}
+      focusable={false}
+      onPress={toggleModal}
+      style={styles.bar}
+    >
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
@@ -58,7 +67,7 @@ export function MiniController({
           />
         </TouchableOpacity>
       </View>
-    </View>
+    </Pressable>
   );
 }
 

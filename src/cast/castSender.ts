@@ -1,7 +1,7 @@
 import type * as GoogleCast from 'react-native-google-cast';
 
-import { debugLog } from '../theme/debugLog';
-import { isTV } from '../theme/device';
+import { debugLog } from '../theme/system/debugLog';
+import { isTV } from '../theme/system/device';
 import type { CastMediaStatus, CastSender } from './castSenderTypes';
 import { noCastSender } from './castSenderTypes';
 

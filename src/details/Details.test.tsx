@@ -1,30 +1,33 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { jsonAnswer } from '../api/mockFetch';
+import { jsonAnswer } from '../../test/mockFetch';
 import type { ContentItem } from '../api/records';
 import { successfullyAdded, successfullyDeleted, addToList } from '../store/actions';
-import { persistenceIdle, teardownTestStores } from '../store/effects/launchTestStore';
-import { debugLog } from '../theme/debugLog';
-import { setDeviceKindForTests } from '../theme/device';
-import { pressBack } from '../theme/hardwareBack';
+import { teardownTestStores } from '../../test/launchTestStore';
+import { debugLog } from '../theme/system/debugLog';
+import { registerScreenPreload } from '../navigation/preloadScreen';
+import { pressBack } from '../theme/remote/hardwareBack';
+import {
+  EPISODES_FAILED_TEXT,
+  LIST_ADD_FAILED_TEXT,
+  LIST_REMOVE_FAILED_TEXT,
+  SERIES_FAILED_TEXT,
+  TRY_AGAIN_TEXT,
+  VIDEO_FAILED_TEXT,
+} from '../errors/failureTexts';
 import {
   answersArrive,
-  clearDetailsCaches,
   episodesOf,
   renderDetails,
   serveDetailsSite,
   shownRoute,
-} from './detailsTestSite';
+} from '../../test/detailsTestSite';
+import { LIST_NOTICE_MS } from './useDetailsData';
 
 afterEach(() => {
   cleanup();
-  clearDetailsCaches();
-  teardownTestStores();
-  jest.restoreAllMocks();
   jest.useRealTimers();
-  setDeviceKindForTests('phone');
 });
-afterAll(persistenceIdle);
 
 const STREAM = 'https://cdn.example.tv/hls/master.m3u8';
 
@@ -89,7 +92,7 @@ describe('a series', () => {
     expect(shownEpisodes()).toHaveLength(count);
   });
 
-  test('a failed page is asked for again at the same offset; a page that comes twice shows once', async () => {
+  test('a failed page waits for "Try again", which asks the same offset; a page that comes twice shows once', async () => {
     const site = serveDetailsSite({
       series: { 77: SEASONS },
       episodes: { 21: episodesOf('s1', 15) },
@@ -103,15 +106,22 @@ describe('a series', () => {
     await reachEnd();
     expect(shownEpisodes()).toHaveLength(10);
     expect(debugLog).toHaveBeenCalledWith('Error in series episodes', expect.anything());
+    expect(screen.getByText(EPISODES_FAILED_TEXT)).toBeTruthy();
+    // The end of the list is reported again as its length changes: that asks nothing.
+    await reachEnd();
+    await reachEnd();
+    expect(site.offsets('21')).toEqual([0, 10]);
     // The next page overlaps the first: the list keeps each episode once.
     site.answerWith((asked) =>
       asked.what === 'episodes' && asked.offset === 10
         ? jsonAnswer([...episodesOf('s1', 2, 9), ...episodesOf('s1', 5, 11)])
         : undefined,
     );
-    await reachEnd();
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN_TEXT }));
+    await answersArrive();
     expect(site.offsets('21')).toEqual([0, 10, 10]);
     expect(shownEpisodes()).toHaveLength(15);
+    expect(screen.queryByText(EPISODES_FAILED_TEXT)).toBeNull();
   });
 
   test('another season replaces the rows; a choice reported twice asks twice and shows once', async () => {
@@ -172,29 +182,78 @@ describe('a series', () => {
     expect(site.offsets('')).toEqual([0]);
   });
 
-  test('a series that fails to load shows the picture, the control, title and description', async () => {
+  test.each<[string, ContentItem]>([
+    ['that fails to load', series],
+    ['without a series id', { ...series, metadata: {} as ContentItem['metadata'] }],
+  ])('a series %s shows the picture, the control, title and description', async (_case, item) => {
     const site = serveDetailsSite({});
     site.answerWith((asked) => (asked.what === 'series' ? jsonAnswer({}, 404) : undefined));
-    await renderDetails({ ...series, description: 'Fishing town.' });
+    await renderDetails({ ...item, description: 'Fishing town.' });
     expect(screen.queryByTestId('details-loading')).toBeNull();
+    expect(screen.getByTestId('details-close')).toBeTruthy();
     expect(screen.getByText('The Harbour')).toBeTruthy();
     expect(screen.getByText('Fishing town.')).toBeTruthy();
     expect(screen.getByRole('checkbox', { name: 'My List' })).toBeTruthy();
     expect(screen.queryByTestId('season-picker')).toBeNull();
     expect(site.offsets('21')).toEqual([]);
     expect(debugLog).toHaveBeenCalledWith('Error in video details getSeries()', expect.anything());
+    expect(screen.getByText(SERIES_FAILED_TEXT)).toBeTruthy();
+  });
+
+  test('a series that failed loads on "Try again"; one without a series id has none to offer', async () => {
+    const site = serveDetailsSite({
+      series: { 77: SEASONS },
+      episodes: { 21: episodesOf('s1', 3) },
+    });
+    site.answerWith((asked) => (asked.what === 'series' ? jsonAnswer({}, 500) : undefined));
+    await renderDetails(series);
+    expect(screen.getByText(SERIES_FAILED_TEXT)).toBeTruthy();
+    site.answerWith(undefined);
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN_TEXT }));
+    await answersArrive();
+    expect(screen.queryByText(SERIES_FAILED_TEXT)).toBeNull();
+    expect(screen.getByText('2 Seasons')).toBeTruthy();
+    expect(screen.getByTestId('episode-s1-1')).toBeTruthy();
+
+    cleanup();
+    serveDetailsSite({});
+    await renderDetails({ ...series, metadata: {} as ContentItem['metadata'] });
+    expect(screen.getByText(SERIES_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: TRY_AGAIN_TEXT })).toBeNull();
+  });
+
+  test('an episode whose details fail to load says so under it; "Try again" presses it again', async () => {
+    const site = serveDetailsSite({
+      series: { 77: SEASONS },
+      episodes: { 21: episodesOf('s1', 3) },
+      content: { 's1-1': { state: 'available', viewerState: 'watch', url: STREAM } },
+    });
+    const { navigation } = await renderDetails(series);
+    site.answerWith((asked) =>
+      asked.what === 'content'
+        ? Promise.reject(new TypeError('Network request failed'))
+        : undefined,
+    );
+    fireEvent.press(screen.getByTestId('episode-s1-1'));
+    await answersArrive();
+    expect(shownRoute(navigation)).toBe('VideoDetailsStack');
+    expect(within(screen.getByTestId('episode-failure')).getByText(VIDEO_FAILED_TEXT)).toBeTruthy();
+    site.answerWith(undefined);
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN_TEXT }));
+    await answersArrive();
+    expect(shownRoute(navigation)).toBe('VideoScreen');
   });
 
   test.each([
     ['a free episode with a stream plays', 's1-1', { url: STREAM }, true],
     [
-      'a paid episode for a logged-out viewer stays',
+      'a paid episode for a logged-out viewer stays and says "Log in to watch"',
       's1-2',
-      { url: STREAM, viewerState: 'logout' },
+      { url: STREAM, viewerState: 'logout', message: 'Log in to watch this video.' },
       false,
     ],
     [
-      'a free episode whose stream is not a URL stays',
+      'a free episode whose stream is not a URL stays and says "Unavaliable"',
       's1-1',
       { url: 'stream-unavailable' },
       false,
@@ -216,8 +275,18 @@ describe('a series', () => {
     } else {
       expect(screen.queryByTestId('details-loading')).toBeNull();
       expect(screen.getByTestId('series-details')).toBeTruthy();
+      // What the episode's own details would say, under the episode.
+      const notice = screen.getByTestId('episode-notice');
+      if ('message' in record) expect(within(notice).getByText(record.message)).toBeTruthy();
+      const label = 'viewerState' in record ? 'Log in to watch' : 'Unavaliable';
+      const action = within(notice).getByRole('button', { name: label });
       // The episode's record does not speak for the series' mark.
       expect(screen.getByRole('checkbox', { name: 'My List' })).not.toBeChecked();
+      if (label === 'Unavaliable') expect(action).toBeDisabled();
+      else {
+        fireEvent.press(action);
+        expect(shownRoute(navigation)).toBe('Log In');
+      }
     }
   });
 });
@@ -248,18 +317,40 @@ describe('the saved mark', () => {
       { what: 'delete', id: '2001' },
     ]);
     expect(mark()).toBe(false);
-    // A failed add leaves it.
+    // A failed add leaves it, and says so.
     site.answerWith((asked) =>
       asked.what === 'add' ? jsonAnswer({ error: 'no' }, 500) : undefined,
     );
     fireEvent.press(screen.getByRole('checkbox', { name: 'My List' }));
     await answersArrive();
     expect(mark()).toBe(false);
+    expect(screen.getByText(LIST_ADD_FAILED_TEXT)).toBeTruthy();
     site.answerWith(undefined);
     fireEvent.press(screen.getByRole('checkbox', { name: 'My List' }));
     await answersArrive();
     expect(mark()).toBe(true);
+    expect(screen.queryByText(LIST_ADD_FAILED_TEXT)).toBeNull();
   });
+
+  test("the notice of a failed change goes after a while; a failure of another item's change is not this one's", async () => {
+    const site = serveDetailsSite({ content: { 2001: record(true) } });
+    const { store } = await renderDetails(film, { token: 'tok' });
+    site.answerWith((asked) =>
+      asked.what === 'delete' ? jsonAnswer({ error: 'no' }, 503) : undefined,
+    );
+    fireEvent.press(screen.getByRole('checkbox', { name: 'My List' }));
+    await answersArrive();
+    expect(mark()).toBe(true);
+    expect(screen.getByText(LIST_REMOVE_FAILED_TEXT)).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, LIST_NOTICE_MS + 50)));
+    expect(screen.queryByText(LIST_REMOVE_FAILED_TEXT)).toBeNull();
+    act(() => {
+      store.dispatch(addToList(9999));
+      store.dispatch({ type: '[LIST] FAILURE', error: 'refused' });
+    });
+    expect(screen.queryByText(LIST_ADD_FAILED_TEXT)).toBeNull();
+    expect(screen.queryByText(LIST_REMOVE_FAILED_TEXT)).toBeNull();
+  }, 15_000);
 
   test('the list marker as it stood at opening changes nothing', async () => {
     serveDetailsSite({ content: { 2001: record(false) } });
@@ -301,14 +392,71 @@ describe('a video', () => {
     });
   });
 
-  test('a failed request leaves the disabled "Unavaliable" and a line in the debug log', async () => {
-    serveDetailsSite({});
-    await renderDetails(film);
-    expect(screen.getByRole('button', { name: 'Unavaliable' })).toBeDisabled();
-    expect(debugLog).toHaveBeenCalledWith(
-      'Error in video details getVideoContent()',
-      expect.anything(),
-    );
+  test.each([
+    ['"Play"', 'watch', 'Play', { streamUrl: STREAM }],
+    ['"Log in to watch"', 'logout', 'Log in to watch', undefined],
+  ])(
+    'with %s shown, the video screen is fetched ahead: %p',
+    async (_name, viewerState, label, asked) => {
+      const preload = jest.fn();
+      registerScreenPreload('VideoScreen', preload);
+      serveDetailsSite({ content: { 2001: { state: 'available', viewerState, url: STREAM } } });
+      await renderDetails(film);
+      expect(screen.getByRole('button', { name: label })).toBeEnabled();
+      if (asked) expect(preload).toHaveBeenCalledWith(asked);
+      else expect(preload).not.toHaveBeenCalled();
+    },
+  );
+
+  const offline = () => Promise.reject(new TypeError('Network request failed'));
+  test.each<[string, () => Response | Promise<Response>, boolean]>([
+    ['a 500', () => jsonAnswer({ error: 'down' }, 500), true],
+    ['a 503', () => jsonAnswer({ error: 'busy' }, 503), true],
+    ['a dropped connection', offline, true],
+    // The site's answer: the item is not there for this viewer, as the action rule says.
+    ['a 404', () => jsonAnswer({ error: 'no such item' }, 404), false],
+    ['a 403', () => jsonAnswer({ error: 'refused' }, 403), false],
+  ])(
+    '%s: a failure line with "Try again" in the action\'s place, or the rule\'s "Unavaliable"',
+    async (_case, answer, connection) => {
+      const site = serveDetailsSite({
+        content: { 2001: { state: 'available', viewerState: 'watch', url: STREAM } },
+      });
+      site.answerWith((asked) => (asked.what === 'content' ? answer() : undefined));
+      await renderDetails(film, { token: 'tok' });
+      expect(debugLog).toHaveBeenCalledWith(
+        'Error in video details getVideoContent()',
+        expect.anything(),
+      );
+      if (!connection) {
+        expect(screen.getByRole('button', { name: 'Unavaliable' })).toBeDisabled();
+        expect(screen.queryByText(VIDEO_FAILED_TEXT)).toBeNull();
+        return;
+      }
+      expect(screen.getByText(VIDEO_FAILED_TEXT)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Unavaliable' })).toBeNull();
+      site.answerWith(undefined);
+      fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN_TEXT }));
+      await answersArrive();
+      expect(screen.queryByText(VIDEO_FAILED_TEXT)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Play' })).toBeEnabled();
+    },
+  );
+
+  test('on TV "Try again" stands in the action\'s place and takes the first focus', async () => {
+    const site = serveDetailsSite({
+      content: { 2001: { state: 'available', viewerState: 'watch', url: STREAM } },
+    });
+    site.answerWith((asked) => (asked.what === 'content' ? offline() : undefined));
+    await renderDetails(film, { token: 'tok', kind: 'tv' });
+    const retry = screen.getByRole('button', { name: TRY_AGAIN_TEXT });
+    expect(retry.props.hasTVPreferredFocus).toBe(true);
+    expect(screen.getByTestId('ADD_TO_MY_LIST_BUTTON').props.hasTVPreferredFocus).toBe(false);
+    expect(screen.queryByText('Unavaliable')).toBeNull();
+    site.answerWith(undefined);
+    fireEvent.press(retry);
+    await answersArrive();
+    expect(screen.getByTestId('PLAY_BUTTON').props.hasTVPreferredFocus).toBe(true);
   });
 
   test('a scheduled event counts down from 90 to "Watch Live", by the clock', async () => {

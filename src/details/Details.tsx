@@ -4,18 +4,18 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ContentItem, VideoContent } from '../api/records';
-import { navigateByName } from '../app/navigation/navigateByName';
-import type { VideoDetailsStackParamList } from '../app/navigation/routes';
+import { navigateByName } from '../navigation/navigateByName';
+import type { VideoDetailsStackParamList } from '../navigation/routes';
 import { readContentFields } from '../browse/readContentFields';
 import { colors } from '../theme/colors';
-import { debugLog } from '../theme/debugLog';
-import { isTV } from '../theme/device';
+import { debugLog } from '../theme/system/debugLog';
+import { isTV } from '../theme/system/device';
 import { moderateScale } from '../theme/moderateScale';
 import type { DetailsNavigation, DetailsUpdate } from './detailsTypes';
 import { SeriesDetails } from './SeriesDetails';
 import { TvVideoDetails } from './TvVideoDetails';
 import { useDetailsData } from './useDetailsData';
-import { useFocusedBackHandler } from './useFocusedBackHandler';
+import { useFocusedBackHandler } from '../navigation/useFocusedBackHandler';
 import { VideoDetails } from './VideoDetails';
 
 export interface DetailsProps {
@@ -68,6 +68,9 @@ export function Details({ navigation, route }: DetailsProps) {
         navigation={navigation}
         navigateToVideoPlayer={navigateToVideoPlayer}
         update={update}
+        loadFailed={data.videoFailed}
+        onRetry={data.retryVideo}
+        listChangeFailed={data.listChangeFailed}
       />
     );
   } else if (type === 'series') {
@@ -84,6 +87,12 @@ export function Details({ navigation, route }: DetailsProps) {
         onChangeSeason={data.updateSeason}
         handleLoadMore={data.handleLoadMoreEpisodes}
         onPressEpisode={data.onPressEpisode}
+        failed={data.seriesFailed}
+        onRetry={data.retrySeries}
+        episodesFailed={data.episodesFailed}
+        onRetryEpisodes={data.retryEpisodes}
+        episodeNotice={data.episodeNotice}
+        listChangeFailed={data.listChangeFailed}
       />
     );
   }

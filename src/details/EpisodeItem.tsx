@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,24 +8,27 @@ import { getThumbnail } from '../browse/thumbnails';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { moderateScale } from '../theme/moderateScale';
-import { useTvFocus } from '../theme/useTvFocus';
+import { useTvFocus } from '../theme/focus/useTvFocus';
 import { episodeDateLine } from './timeTexts';
 
 export interface EpisodeItemProps {
   episode: ContentItem;
   onPressEpisode: (episode: ContentItem) => void;
+  /** Drawn under the row: what a press that did not play came to. */
+  notice?: ReactNode;
 }
 
 /** One row of a season's episode list; pressing it plays the episode. */
 export const EpisodeItem = memo(function EpisodeItem({
   episode,
   onPressEpisode,
+  notice,
 }: EpisodeItemProps) {
   const { focused, onFocus, onBlur } = useTvFocus();
   const { title, description } = readContentFields(episode);
   const position = typeof episode.position === 'number' ? episode.position : '';
   const heading = `${position}. ${title}`;
-  return (
+  const row = (
     <Pressable
       testID={`episode-${String(episode.id)}`}
       accessibilityRole="button"
@@ -51,6 +55,13 @@ export const EpisodeItem = memo(function EpisodeItem({
         {description}
       </Text>
     </Pressable>
+  );
+  if (notice === undefined) return row;
+  return (
+    <View>
+      {row}
+      {notice}
+    </View>
   );
 });
 

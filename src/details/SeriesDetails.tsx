@@ -1,29 +1,27 @@
 import { MaterialCommunityIcons } from '../theme/icons';
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ContentItem, Series } from '../api/records';
+import { BusyFooter } from '../browse/BusyFooter';
 import { ModalSelector } from '../browse/header/ModalSelector';
+import { EPISODES_FAILED_TEXT, SERIES_FAILED_TEXT } from '../errors/failureTexts';
+import { FailureView } from '../errors/FailureView';
 import { pageTabStyles } from '../browse/header/pageTabStyles';
-import { useScreenFocusSubscription } from '../browse/header/useScreenFocusSubscription';
+import { useScreenFocus } from '../navigation/useScreenFocus';
 import { readContentFields } from '../browse/readContentFields';
 import { getThumbnail } from '../browse/thumbnails';
 import { ListButton } from '../mylist/ListButton';
 import { colors } from '../theme/colors';
-import { isTablet, isTV } from '../theme/device';
+import { isTablet, isTV } from '../theme/system/device';
 import { fonts } from '../theme/fonts';
 import { moderateScale } from '../theme/moderateScale';
-import { usePipUtil } from '../theme/usePipUtil';
+import { usePipUtil } from '../theme/system/usePipUtil';
 import type { DetailsNavigation, SeasonOption } from './detailsTypes';
 import { EpisodeItem } from './EpisodeItem';
+import { EpisodeNotice } from './EpisodeNotice';
+import { ListChangeNotice } from './ListChangeNotice';
+import type { EpisodeNotice as EpisodeNoticeState } from './useDetailsData';
 import { ADD_TO_MY_LIST_BUTTON, useTvLeaveDetails } from './TvVideoDetails';
 
 export { ADD_TO_MY_LIST_BUTTON };
@@ -42,6 +40,16 @@ export interface SeriesDetailsProps {
   onChangeSeason: (season: SeasonOption) => void;
   handleLoadMore: () => void;
   onPressEpisode: (episode: ContentItem) => void;
+  /** The series could not be loaded; `onRetry` asks again (absent: nothing to ask). */
+  failed?: boolean;
+  onRetry?: () => void;
+  /** An episode page failed; `onRetryEpisodes` asks for it again. */
+  episodesFailed?: boolean;
+  onRetryEpisodes?: () => void;
+  /** What the last press on an episode that did not play came to. */
+  episodeNotice?: EpisodeNoticeState;
+  /** The viewer's last My List change on the series failed. */
+  listChangeFailed?: boolean;
 }
 
 const keyExtractor = (episode: ContentItem, index: number) =>
@@ -50,14 +58,42 @@ const keyExtractor = (episode: ContentItem, index: number) =>
 /** A series: its picture, My List control and texts, a season picker and the episode list. */
 export function SeriesDetails(props: SeriesDetailsProps) {
   const { seriesData, episodes, loading, handleLoadMore, onPressEpisode, navigation } = props;
-  usePipUtil(useScreenFocusSubscription());
+  const { episodesFailed = false, onRetryEpisodes, episodeNotice } = props;
+  usePipUtil(useScreenFocus());
 
   const renderEpisode = useCallback(
     ({ item }: { item: ContentItem }) => (
-      <EpisodeItem episode={item} onPressEpisode={onPressEpisode} />
+      <EpisodeItem
+        episode={item}
+        onPressEpisode={onPressEpisode}
+        notice={
+          episodeNotice && String(episodeNotice.episodeId) === String(item.id) ? (
+            <EpisodeNotice
+              notice={episodeNotice}
+              navigation={navigation}
+              onRetry={() => onPressEpisode(item)}
+            />
+          ) : undefined
+        }
+      />
     ),
-    [onPressEpisode],
+    [onPressEpisode, episodeNotice, navigation],
   );
+
+  let footer = <BusyFooter busy={loading} />;
+  if (seriesData && episodesFailed) {
+    footer = (
+      <FailureView
+        testID="episodes-failure"
+        message={EPISODES_FAILED_TEXT}
+        onRetry={onRetryEpisodes}
+        layout="inline"
+        // A first page that failed is the view's content; a later one fails under the
+        // episode the viewer has scrolled to.
+        takeFocus={episodes.length === 0 ? 'fromWherever' : false}
+      />
+    );
+  }
 
   return (
     <>
@@ -72,11 +108,7 @@ export function SeriesDetails(props: SeriesDetailsProps) {
         ListHeaderComponent={<SeriesHeader {...props} />}
         onEndReached={seriesData ? handleLoadMore : undefined}
         onEndReachedThreshold={0.2}
-        ListFooterComponent={
-          loading ? (
-            <ActivityIndicator animating color={colors.white} style={styles.footer} />
-          ) : null
-        }
+        ListFooterComponent={footer}
       />
     </>
   );
@@ -94,6 +126,9 @@ function SeriesHeader({
   currentSeason,
   saved,
   onChangeSeason,
+  failed = false,
+  onRetry,
+  listChangeFailed = false,
 }: SeriesDetailsProps) {
   const [focusId, setFocusId] = useState<string | undefined>(undefined);
   const { width, height } = useWindowDimensions();
@@ -118,11 +153,21 @@ function SeriesHeader({
         onFocus={() => setFocusId(ADD_TO_MY_LIST_BUTTON)}
         onBlur={() => setFocusId(undefined)}
       />
+      <ListChangeNotice failed={listChangeFailed} saved={saved} />
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
       {seriesData && <Text style={styles.seasonsLine}>{seriesData.seasons.length} Seasons</Text>}
       <Text style={styles.description}>{description}</Text>
+      {!seriesData && failed && (
+        <FailureView
+          testID="series-failure"
+          message={SERIES_FAILED_TEXT}
+          onRetry={onRetry}
+          layout="inline"
+          takeFocus="fromWherever"
+        />
+      )}
       {seriesData && (
         <>
           <ModalSelector
@@ -163,5 +208,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.greyText,
     marginVertical: 10,
   },
-  footer: { marginVertical: moderateScale(20) },
 });

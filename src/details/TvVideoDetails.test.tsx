@@ -2,27 +2,20 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { ContentItem } from '../api/records';
-import { persistenceIdle, teardownTestStores } from '../store/effects/launchTestStore';
 import { colors } from '../theme/colors';
-import { setDeviceKindForTests } from '../theme/device';
-import { pressBack } from '../theme/hardwareBack';
-import { pressTvRemote } from '../theme/tvRemote.fake';
+import { pressBack } from '../theme/remote/hardwareBack';
+import { pressTvRemote } from '../../test/fakes/tvRemote.fake';
 import {
   answersArrive,
   clearDetailsCaches,
   renderDetails,
   serveDetailsSite,
   shownRoute,
-} from './detailsTestSite';
+} from '../../test/detailsTestSite';
 
 afterEach(() => {
   cleanup();
-  clearDetailsCaches();
-  teardownTestStores();
-  jest.restoreAllMocks();
-  setDeviceKindForTests('phone');
 });
-afterAll(persistenceIdle);
 
 const STREAM = 'https://cdn.example.tv/hls/master.m3u8';
 const event: ContentItem = {

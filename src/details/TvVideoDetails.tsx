@@ -6,21 +6,23 @@ import { ActivityIndicator, Image, StyleSheet, Text, View as Box } from 'react-n
 import { useDispatch, useSelector } from 'react-redux';
 
 import { PrimaryButton } from '../account/PrimaryButton';
+import { VIDEO_FAILED_TEXT } from '../errors/failureTexts';
+import { FailureView } from '../errors/FailureView';
 import { readContentFields } from '../browse/readContentFields';
 import { getThumbnail } from '../browse/thumbnails';
 import { addToList, deleteFromList } from '../store/actions';
 import { authSelector } from '../store/rootReducer';
-import { claimPreferredFocus } from '../theme/claimPreferredFocus';
-import { takePreferredFocus } from '../theme/takePreferredFocus';
+import { claimPreferredFocus } from '../theme/focus/preferredFocus';
 import { colors } from '../theme/colors';
-import { debugLog } from '../theme/debugLog';
+import { debugLog } from '../theme/system/debugLog';
 import { moderateScale } from '../theme/moderateScale';
-import { addTvRemoteListener } from '../theme/tvRemote';
+import { addTvRemoteListener } from '../theme/remote/tvRemote';
 import { Countdown } from './Countdown';
 import type { DetailsNavigation, VideoViewProps } from './detailsTypes';
+import { ListChangeNotice } from './ListChangeNotice';
 import { tvTimeText } from './timeTexts';
 import { useDetailsAction } from './useDetailsAction';
-import { useFocusedBackHandler } from './useFocusedBackHandler';
+import { useFocusedBackHandler } from '../navigation/useFocusedBackHandler';
 
 export const PLAY_BUTTON = 'PLAY_BUTTON';
 export const ADD_TO_MY_LIST_BUTTON = 'ADD_TO_MY_LIST_BUTTON';
@@ -85,7 +87,7 @@ export function TvVideoDetails(props: VideoViewProps) {
     if (preferred && !firstFocusGiven.current) {
       firstFocusGiven.current = true;
       // The card that opened the details still holds the focus under them.
-      takePreferredFocus(element);
+      claimPreferredFocus(element, { fromWherever: true });
     }
   }, []);
   const lastFocused = useRef<FocusId>(PLAY_BUTTON);
@@ -108,12 +110,12 @@ export function TvVideoDetails(props: VideoViewProps) {
   const { title, description } = readContentFields(videoItem);
   const time = tvTimeText(videoItem);
   const actionEnabled = action.kind === 'button' && action.enabled;
-  // The first button that can take the focus asks for it.
-  const firstFocus: FocusId = actionEnabled
-    ? PLAY_BUTTON
-    : isAuthenticated
-      ? ADD_TO_MY_LIST_BUTTON
-      : GO_BACK_BUTTON;
+  const failed = props.loadFailed === true;
+  // The first button that can take the focus asks for it; after a failed load "Try again" does.
+  let firstFocus: FocusId | undefined = GO_BACK_BUTTON;
+  if (failed) firstFocus = undefined;
+  else if (actionEnabled) firstFocus = PLAY_BUTTON;
+  else if (isAuthenticated) firstFocus = ADD_TO_MY_LIST_BUTTON;
 
   const colorOf = (id: FocusId) => (focusedId === id ? colors.primary : colors.lightGrey);
   const button = (
@@ -138,7 +140,18 @@ export function TvVideoDetails(props: VideoViewProps) {
   );
 
   let actionArea: ReactNode;
-  if (action.kind === 'loading') {
+  if (failed) {
+    actionArea = (
+      <FailureView
+        testID="details-failure"
+        message={VIDEO_FAILED_TEXT}
+        onRetry={props.onRetry}
+        layout="inline"
+        // The card that opened the details still holds the focus under them.
+        takeFocus="fromWherever"
+      />
+    );
+  } else if (action.kind === 'loading') {
     actionArea = <ActivityIndicator color={colors.white} />;
   } else if (action.kind === 'countdown') {
     actionArea = (
@@ -167,6 +180,9 @@ export function TvVideoDetails(props: VideoViewProps) {
             button(ADD_TO_MY_LIST_BUTTON, 'plus-circle-outline', 'Add to My List', () =>
               dispatch(saved ? deleteFromList(videoItem.id) : addToList(videoItem.id)),
             )}
+          {isAuthenticated && (
+            <ListChangeNotice failed={props.listChangeFailed === true} saved={saved} />
+          )}
           {button(GO_BACK_BUTTON, 'arrow-left', 'Go Back', () => leaveDetails(navigation))}
         </Box>
       </Box>

@@ -1,30 +1,31 @@
-import { MaterialCommunityIcons } from '../theme/icons';
 import {
   ActivityIndicator,
   Image,
   ScrollView,
   StyleSheet,
   Text,
-  TouchableOpacity,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { LiveBadge } from '../browse/badges';
-import { useScreenFocusSubscription } from '../browse/header/useScreenFocusSubscription';
+import { useScreenFocus } from '../navigation/useScreenFocus';
 import { readContentFields } from '../browse/readContentFields';
 import { getThumbnail } from '../browse/thumbnails';
+import { VIDEO_FAILED_TEXT } from '../errors/failureTexts';
+import { FailureView } from '../errors/FailureView';
 import { ListButton } from '../mylist/ListButton';
 import { authSelector } from '../store/rootReducer';
 import { colors } from '../theme/colors';
-import { isTablet } from '../theme/device';
+import { isTablet } from '../theme/system/device';
 import { fonts } from '../theme/fonts';
 import { moderateScale } from '../theme/moderateScale';
-import { sizes } from '../theme/sizes';
-import { usePipUtil } from '../theme/usePipUtil';
+import { usePipUtil } from '../theme/system/usePipUtil';
+import { ActionButton } from './ActionButton';
 import { Countdown } from './Countdown';
 import type { VideoViewProps } from './detailsTypes';
+import { ListChangeNotice } from './ListChangeNotice';
 import { NoticeBox } from './NoticeBox';
 import { releaseLine } from './timeTexts';
 import { useDetailsAction } from './useDetailsAction';
@@ -34,7 +35,7 @@ export function VideoDetails(props: VideoViewProps) {
   const { videoData, videoItem, saved } = props;
   const { isAuthenticated } = useSelector(authSelector);
   const { width, height } = useWindowDimensions();
-  usePipUtil(useScreenFocusSubscription());
+  usePipUtil(useScreenFocus());
 
   const { title, description, live } = readContentFields(videoItem);
   const pictureSize = {
@@ -67,7 +68,10 @@ export function VideoDetails(props: VideoViewProps) {
         <NoticeBox text={videoData.supportMessage} fontSize={fonts.header} />
       ) : null}
       {isAuthenticated && (
-        <ListButton videoId={videoItem.id} selected={saved} size={moderateScale(30)} />
+        <>
+          <ListButton videoId={videoItem.id} selected={saved} size={moderateScale(30)} />
+          <ListChangeNotice failed={props.listChangeFailed === true} saved={saved} />
+        </>
       )}
       <Text accessibilityRole="header" style={styles.title}>
         {title}
@@ -81,6 +85,16 @@ export function VideoDetails(props: VideoViewProps) {
 function ActionArea(props: VideoViewProps) {
   const { action, press, finishCountdown } = useDetailsAction(props, false);
   const { width } = useWindowDimensions();
+  if (props.loadFailed) {
+    return (
+      <FailureView
+        testID="details-failure"
+        message={VIDEO_FAILED_TEXT}
+        onRetry={props.onRetry}
+        layout="inline"
+      />
+    );
+  }
   switch (action.kind) {
     case 'loading':
       return <ActivityIndicator color={colors.white} style={styles.indicator} />;
@@ -96,23 +110,13 @@ function ActionArea(props: VideoViewProps) {
       return <NoticeBox text="Sorry, this event has been canceled" fontSize={fonts.title} />;
     case 'button':
       return (
-        <TouchableOpacity
+        <ActionButton
           testID="details-action"
-          accessibilityRole="button"
-          accessibilityLabel={action.label}
-          accessibilityState={{ disabled: !action.enabled }}
-          activeOpacity={0.8}
-          disabled={!action.enabled}
+          label={action.label}
+          enabled={action.enabled}
           onPress={press}
-          style={[
-            styles.button,
-            { width: width - moderateScale(72) },
-            { backgroundColor: action.enabled ? colors.white : colors.greyText },
-          ]}
-        >
-          <MaterialCommunityIcons name="play" size={moderateScale(25)} color={colors.black} />
-          <Text style={styles.buttonLabel}>{action.label}</Text>
-        </TouchableOpacity>
+          width={width - moderateScale(72)}
+        />
       );
   }
 }
@@ -129,16 +133,6 @@ const styles = StyleSheet.create({
     marginVertical: 5,
   },
   indicator: { marginVertical: 15 },
-  button: {
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: moderateScale(sizes.radius),
-    height: moderateScale(sizes.base * 3),
-    marginVertical: 10,
-  },
-  buttonLabel: { color: colors.black, fontSize: fonts.header, fontWeight: '700', marginLeft: 6 },
   title: { color: colors.white, fontWeight: 'bold', fontSize: fonts.title, marginTop: 10 },
   release: { color: colors.greyText, fontWeight: '600', fontSize: fonts.body, marginVertical: 5 },
   description: { color: colors.white, fontSize: fonts.body },

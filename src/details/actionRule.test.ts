@@ -54,8 +54,13 @@ const cases: Case[] = [
   ],
   [
     'scheduled, countdown over, may watch',
-    { state: 'scheduled', viewerState: 'watch', showCountDown: false, url: false },
+    { state: 'scheduled', viewerState: 'watch', showCountDown: false },
     WATCH_LIVE,
+  ],
+  [
+    'scheduled, countdown over, may watch, bad URL',
+    { state: 'scheduled', viewerState: 'watch', showCountDown: false, url: false },
+    UNAVAILABLE,
   ],
   [
     'scheduled, countdown over, logged out',
@@ -77,10 +82,11 @@ const cases: Case[] = [
     { state: 'scheduled', viewerState: 'logout', secondsToStart: undefined },
     UNAVAILABLE,
   ],
+  ['live and free, logged out', { state: 'live', viewerState: 'logout', free: true }, WATCH_LIVE],
   [
     'live and free, bad URL',
     { state: 'live', viewerState: 'logout', free: true, url: false },
-    WATCH_LIVE,
+    UNAVAILABLE,
   ],
   ['live, may watch, URL good', { state: 'live', viewerState: 'watch' }, WATCH_LIVE],
   ['live, may watch, URL bad', { state: 'live', viewerState: 'watch', url: false }, UNAVAILABLE],
@@ -117,8 +123,9 @@ const cases: Case[] = [
   ['canceled, logged out', { state: 'canceled', viewerState: 'logout' }, CANCELED],
   ['another state, logged out', { state: 'processing', viewerState: 'logout' }, LOG_IN],
   ['another state, may watch', { state: 'processing', viewerState: 'watch' }, UNAVAILABLE],
-  ['no record at all', {}, UNAVAILABLE],
-  ['no record, free channel', { itemType: 'linear', free: true }, WATCH_LIVE],
+  ['no record at all', { url: false }, UNAVAILABLE],
+  // Its details failed: there is no stream to open.
+  ['no record, free channel', { itemType: 'linear', free: true, url: false }, UNAVAILABLE],
 ];
 
 describe('the action area of a video', () => {

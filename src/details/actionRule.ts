@@ -39,7 +39,11 @@ const UNAVAILABLE = {
 } as const;
 const LOG_IN = { kind: 'button', label: 'Log in to watch', enabled: true, press: 'login' } as const;
 
-/** The first row that matches decides. */
+/**
+ * The first row that matches decides. Nothing plays without a stream address that passed the
+ * URL test: a free item too (its details may have failed to load), and a scheduled one at the
+ * end of its countdown; the player would stay black.
+ */
 export function detailsAction(inputs: ActionInputs): DetailsAction {
   const { loading, videoData, itemType, free, url, tv } = inputs;
   const state = videoData?.state;
@@ -50,10 +54,10 @@ export function detailsAction(inputs: ActionInputs): DetailsAction {
     const counting =
       inputs.showCountDown && inputs.secondsToStart !== undefined && inputs.secondsToStart > 0;
     if (counting) return { kind: 'countdown' };
-    return viewerState === 'watch' ? WATCH_LIVE : UNAVAILABLE;
+    return viewerState === 'watch' && url ? WATCH_LIVE : UNAVAILABLE;
   }
   const mayWatch = viewerState === 'watch' && url;
-  if ((state === 'live' || itemType === 'linear') && (free || mayWatch)) return WATCH_LIVE;
+  if ((state === 'live' || itemType === 'linear') && url && (free || mayWatch)) return WATCH_LIVE;
   if (state === 'available' && mayWatch) return PLAY;
   if (state === 'canceled' && !tv) return { kind: 'canceled' };
   if (viewerState !== 'logout' || free) return UNAVAILABLE;

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { ContentItem, VideoContent } from '../api/records';
-import type { VideoDetailsStackParamList } from '../app/navigation/routes';
+import type { VideoDetailsStackParamList } from '../navigation/routes';
 
 export type DetailsNavigation = NativeStackNavigationProp<
   VideoDetailsStackParamList,
@@ -23,6 +23,11 @@ export interface VideoViewProps {
   navigation: DetailsNavigation;
   navigateToVideoPlayer: (item: ContentItem) => void;
   update: DetailsUpdate;
+  /** The record could not be had for a connection problem: "Try again" stands in the action's place. */
+  loadFailed?: boolean;
+  onRetry?: () => void;
+  /** The viewer's last My List change on the item failed. */
+  listChangeFailed?: boolean;
 }
 
 /** A season choice of the series view. */

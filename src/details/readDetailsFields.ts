@@ -1,4 +1,5 @@
 import type { ContentItem, Identifier } from '../api/records';
+import { isRecord } from '../api/isRecord';
 
 /** The metadata fields the details screens read beyond the browse views' ones. */
 export interface DetailsFields {
@@ -7,9 +8,6 @@ export interface DetailsFields {
   free: boolean;
   seriesId?: Identifier;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function readDetailsFields(item: ContentItem | null | undefined): DetailsFields {
   const metadata: Record<string, unknown> =

@@ -1,7 +1,8 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
-import { navigateByName } from '../app/navigation/navigateByName';
-import { detailsAction, type DetailsAction } from './actionRule';
+import { navigateByName } from '../navigation/navigateByName';
+import { preloadScreen } from '../navigation/preloadScreen';
+import { actionPlays, detailsAction, type DetailsAction } from './actionRule';
 import { secondsUntil } from './Countdown';
 import type { VideoViewProps } from './detailsTypes';
 import { readDetailsFields } from './readDetailsFields';
@@ -29,6 +30,12 @@ export function useDetailsAction(props: VideoViewProps, tv: boolean): DetailsAct
     secondsToStart: secondsUntil(videoData.startTime),
     tv,
   });
+  // A button that plays is likely pressed: what the video screen needs first is fetched now.
+  const plays = actionPlays(action);
+  const streamUrl = videoData.url;
+  useEffect(() => {
+    if (plays) preloadScreen('VideoScreen', { streamUrl });
+  }, [plays, streamUrl]);
   const press = () => {
     if (action.kind !== 'button' || !action.enabled) return;
     if (action.press === 'play') navigateToVideoPlayer(videoItem);

@@ -2,21 +2,74 @@ import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-quer
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
+import { isConnectionProblem } from '../api/failureKind';
 import { catalogueKeys, seasonEpisodesQuery, seriesQuery, videoContentQuery } from '../api/queries';
 import type { ContentItem, Identifier, VideoContent } from '../api/records';
 import { readContentFields } from '../browse/readContentFields';
-import { removeDuplicates } from '../browse/removeDuplicates';
+import { removeDuplicates } from '../api/removeDuplicates';
 import type { AppState } from '../store/rootReducer';
-import { debugLog } from '../theme/debugLog';
-import { actionPlays, detailsAction } from './actionRule';
+import { debugLog } from '../theme/system/debugLog';
+import { actionPlays, detailsAction, type DetailsAction } from './actionRule';
 import { secondsUntil } from './Countdown';
 import type { SeasonOption } from './detailsTypes';
 import { readDetailsFields } from './readDetailsFields';
-import { validURL } from './validURL';
+import { validURL } from '../api/validURL';
 
 const NO_RECORD: Partial<VideoContent> = {};
 const NO_EPISODES: ContentItem[] = [];
 const sameId = (a: Identifier | null, b: Identifier) => a !== null && String(a) === String(b);
+
+/** How long the notice of a failed My List change stays. */
+export const LIST_NOTICE_MS = 6000;
+
+/** What a press on an episode that did not play came to, shown under that episode. */
+export type EpisodeNotice =
+  | { episodeId: Identifier; kind: 'failed' }
+  | { episodeId: Identifier; kind: 'action'; action: DetailsAction; message: string | undefined };
+
+/** The action an episode's own details would show, from its content record. */
+function episodeAction(episode: ContentItem, record: Partial<VideoContent>): DetailsAction {
+  const { kind, free } = readDetailsFields(episode);
+  return detailsAction({
+    loading: false,
+    videoData: record,
+    itemType: kind,
+    free,
+    url: validURL(record.url),
+    showCountDown: true,
+    secondsToStart: secondsUntil(record.startTime),
+    tv: false,
+  });
+}
+
+interface ReadProgress {
+  data: unknown;
+  error: unknown;
+  isPending: boolean;
+  isFetching: boolean;
+  isPaused: boolean;
+  isError: boolean;
+  isFetchedAfterMount: boolean;
+}
+
+/**
+ * Where a details read stands. Failed: nothing to show, after a failure `counts` (off line the
+ * cache waits for the connection: a failure to show, not a load to wait for). Loading: the
+ * first answer, one asked again after a failure, or a fresh one for a screen opened on a
+ * cached answer.
+ */
+function readState(read: ReadProgress, enabled: boolean, counts: (error: unknown) => boolean) {
+  const failed =
+    enabled &&
+    read.data === undefined &&
+    !read.isFetching &&
+    (read.isPaused || (read.isError && counts(read.error)));
+  const loading =
+    !failed &&
+    ((read.isPending && !read.isPaused) ||
+      (read.isFetching && (read.data === undefined || !read.isFetchedAfterMount)));
+  return { failed, loading };
+}
 
 /**
  * Everything a details screen knows about its item: the video content or the series with its
@@ -42,9 +95,13 @@ export function useDetailsData(
     };
   }, []);
 
-  // The video.
+  // The video. A refusal is the site's answer: the action rule says what it means.
   const video = useQuery({ ...videoContentQuery(item.id, token), enabled: isVideo });
-  const videoLoading = video.isPending || (video.isFetching && !video.isFetchedAfterMount);
+  const { failed: videoFailed, loading: videoLoading } = readState(
+    video,
+    isVideo,
+    isConnectionProblem,
+  );
 
   // The series and the chosen season's episodes.
   const series = useQuery({ ...seriesQuery(seriesId ?? ''), enabled: isSeries });
@@ -54,7 +111,8 @@ export function useDetailsData(
   );
   const [chosenSeason, setChosenSeason] = useState<SeasonOption | undefined>(undefined);
   const currentSeason = chosenSeason ?? seasons[0];
-  const seriesLoading = series.isPending || (series.isFetching && !series.isFetchedAfterMount);
+  // Without its record a series has nothing to show, whatever the failure.
+  const { failed: seriesFailed, loading: seriesLoading } = readState(series, isSeries, () => true);
   const episodeQuery = useInfiniteQuery({
     ...seasonEpisodesQuery(seriesId ?? '', currentSeason?.key),
     enabled: isSeries && series.isSuccess && !seriesLoading,
@@ -64,23 +122,35 @@ export function useDetailsData(
     [episodeQuery.data],
   );
 
-  // A pressed episode's content record.
+  // A pressed episode's content record, and what a press that did not play came to.
   const [episodeData, setEpisodeData] = useState<VideoContent | undefined>(undefined);
   const [episodeLoading, setEpisodeLoading] = useState(false);
+  const [episodeNotice, setEpisodeNotice] = useState<EpisodeNotice | undefined>(undefined);
+
+  // A My List change on this item that the site did not make: the mark stays, a notice says so.
+  const [listChangeFailed, setListChangeFailed] = useState(false);
+  useEffect(() => {
+    if (!listChangeFailed) return undefined;
+    const timer = setTimeout(() => setListChangeFailed(false), LIST_NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [listChangeFailed]);
 
   // The saved mark: from the item's own record when it arrives, then from the list changes.
   const [saved, setSaved] = useState(false);
   const savedUpdated = useSelector((state: AppState) => state.list.savedUpdated);
   const listContentId = useSelector((state: AppState) => state.list.contentId);
+  const listError = useSelector((state: AppState) => state.list.error);
   // What the mark was last set from, so that each answer and each list change counts once
   // (the list's state when the screen opened is not a change).
   const [seen, setSeen] = useState({
     videoAt: 0,
     seriesAt: 0,
     savedUpdated,
+    listError,
   });
   const next = { ...seen };
   let savedNow = saved;
+  let changeFailedNow = listChangeFailed;
   if (video.data && video.dataUpdatedAt !== seen.videoAt) {
     next.videoAt = video.dataUpdatedAt;
     savedNow = video.data.saved;
@@ -95,15 +165,25 @@ export function useDetailsData(
     if (sameId(listContentId, item.id)) {
       if (savedUpdated === 'SUCCESSFULLYADDED') savedNow = true;
       if (savedUpdated === 'SUCCESSFULLYDELETED') savedNow = false;
+      if (savedUpdated !== false) changeFailedNow = false;
+    }
+  }
+  if (listError !== seen.listError) {
+    next.listError = listError;
+    // A failure recorded while this item's change is still waiting for its outcome is its own.
+    if (listError !== '' && savedUpdated === false && sameId(listContentId, item.id)) {
+      changeFailedNow = true;
     }
   }
   if (
     next.videoAt !== seen.videoAt ||
     next.seriesAt !== seen.seriesAt ||
-    next.savedUpdated !== seen.savedUpdated
+    next.savedUpdated !== seen.savedUpdated ||
+    next.listError !== seen.listError
   ) {
     setSeen(next);
     setSaved(savedNow);
+    setListChangeFailed(changeFailedNow);
   }
 
   // The failure lines of the debug log, once per failed answer.
@@ -113,6 +193,11 @@ export function useDetailsData(
   useEffect(() => {
     if (series.error) debugLog('Error in video details getSeries()', series.error);
   }, [series.error, series.errorUpdatedAt]);
+  // A series item that names no series cannot be loaded: it shows as one that failed to.
+  const unnamedSeries = type === 'series' && seriesId === undefined;
+  useEffect(() => {
+    if (unnamedSeries) debugLog('Error in video details getSeries()', 'the item names no series');
+  }, [unnamedSeries]);
   useEffect(() => {
     if (episodeQuery.error) debugLog('Error in series episodes', episodeQuery.error);
   }, [episodeQuery.error, episodeQuery.errorUpdatedAt]);
@@ -131,41 +216,51 @@ export function useDetailsData(
   const { hasNextPage, isFetching, isError, fetchNextPage, refetch } = episodeQuery;
   const hasPages = episodeQuery.data !== undefined;
   const handleLoadMoreEpisodes = useCallback(() => {
+    // A page that failed waits for "Try again": the end of a list is reported again whenever
+    // its length changes, and would ask the failing site over and over.
+    if (isFetching || isError) return;
+    if (hasPages && hasNextPage) void fetchNextPage();
+  }, [hasPages, hasNextPage, isFetching, isError, fetchNextPage]);
+  const retryEpisodes = useCallback(() => {
     if (isFetching) return;
-    // A first page that failed is asked again; a later one by the paging rule, at its offset.
-    if (!hasPages) {
-      if (isError) void refetch();
-      return;
-    }
-    if (hasNextPage) void fetchNextPage();
-  }, [hasPages, hasNextPage, isFetching, isError, fetchNextPage, refetch]);
+    if (hasPages) void fetchNextPage();
+    else void refetch();
+  }, [hasPages, isFetching, fetchNextPage, refetch]);
 
   const onPressEpisode = useCallback(
     (episode: ContentItem) => {
       setEpisodeLoading(true);
+      setEpisodeNotice(undefined);
       queryClient.fetchQuery(videoContentQuery(episode.id, token)).then(
         (record) => {
           if (!mounted.current) return;
           setEpisodeData(record);
           setEpisodeLoading(false);
-          const url = validURL(record.url);
-          const { kind, free } = readDetailsFields(episode);
-          // An episode plays only where its own details would offer to play it.
-          const action = detailsAction({
-            loading: false,
-            videoData: record,
-            itemType: kind,
-            free,
-            url,
-            showCountDown: true,
-            secondsToStart: secondsUntil(record.startTime),
-            tv: false,
-          });
-          if (url && actionPlays(action)) play(record, episode);
+          // An episode plays only where its own details would offer to play it; else the
+          // viewer is told what those details would say.
+          const action = episodeAction(episode, record);
+          if (actionPlays(action)) {
+            play(record, episode);
+            return;
+          }
+          const message = record.viewerState !== 'watch' ? record.message : undefined;
+          setEpisodeNotice({ episodeId: episode.id, kind: 'action', action, message });
         },
         (error: unknown) => {
           debugLog('Error in video details getVideoContent()', error);
-          if (mounted.current) setEpisodeLoading(false);
+          if (!mounted.current) return;
+          setEpisodeLoading(false);
+          // The site's refusal reads as the details of a video it did not describe.
+          setEpisodeNotice(
+            isConnectionProblem(error)
+              ? { episodeId: episode.id, kind: 'failed' }
+              : {
+                  episodeId: episode.id,
+                  kind: 'action',
+                  action: episodeAction(episode, NO_RECORD),
+                  message: undefined,
+                },
+          );
         },
       );
     },
@@ -176,19 +271,37 @@ export function useDetailsData(
   let loading = true;
   if (isVideo) loading = videoLoading;
   else if (isSeries) loading = seriesLoading || episodeLoading;
+  else if (unnamedSeries) loading = false;
+
+  const { refetch: refetchVideo } = video;
+  const { refetch: refetchSeries } = series;
+  const retryVideo = useCallback(() => void refetchVideo(), [refetchVideo]);
+  const retrySeries = useCallback(() => void refetchSeries(), [refetchSeries]);
 
   return {
     loading,
     videoData,
     url: validURL(videoData.url),
     saved,
+    /** The video's record could not be had for a connection problem (a refusal is an answer). */
+    videoFailed,
+    retryVideo,
     seriesData: series.data,
+    /** The series could not be loaded; one that names no series cannot be asked again. */
+    seriesFailed: seriesFailed || unnamedSeries,
+    retrySeries: unnamedSeries ? undefined : retrySeries,
     seasons,
     currentSeason,
     episodes,
     epLoading: episodeQuery.isFetching,
+    /** An episode page failed: it is asked again by "Try again" alone. */
+    episodesFailed: isError && !isFetching,
+    retryEpisodes,
     updateSeason,
     handleLoadMoreEpisodes,
     onPressEpisode,
+    episodeNotice,
+    /** The viewer's last My List change on this item failed (the mark stayed as it was). */
+    listChangeFailed,
   };
 }

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import crossFetch from 'cross-fetch';
 
-import { debugLog } from '../theme/debugLog';
+import { debugLog } from '../theme/system/debugLog';
 import { ErrorBoundary } from './ErrorBoundary';
 
 // The build's own settings: no Airbrake project id or key.

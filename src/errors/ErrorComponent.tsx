@@ -1,18 +1,33 @@
-import { Button, StyleSheet, Text, View } from 'react-native';
+import { Button, StyleSheet, View } from 'react-native';
 
+import type { NamedNavigator } from '../navigation/navigateByName';
+import { navigateByName } from '../navigation/navigateByName';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { FailureView } from './FailureView';
 
-/** The smallest navigator the fallback needs: a way home. */
-export interface HomeNavigator {
-  navigate(name: 'Home'): void;
-}
+export const ERROR_SCREEN_TEXT = 'Something went wrong, please try again.';
 
-export function ErrorComponent({ navigation }: { navigation?: HomeNavigator }) {
+export function ErrorComponent({
+  navigation,
+  onRetry,
+}: {
+  navigation?: NamedNavigator;
+  /** Draws the failed screen anew. */
+  onRetry?: () => void;
+}) {
   return (
-    <View style={styles.screen}>
-      <Text style={styles.message}>Something went wrong, please try again.</Text>
-      <Button title="GO HOME" onPress={() => navigation?.navigate('Home')} />
+    <View testID="error-screen" style={styles.screen}>
+      <FailureView
+        testID="error-screen-failure"
+        message={ERROR_SCREEN_TEXT}
+        onRetry={onRetry}
+        layout="inline"
+        // The control that opened the screen (a side-menu entry, a tab) may hold the focus.
+        takeFocus="fromWherever"
+        messageStyle={styles.message}
+      />
+      <Button title="GO HOME" onPress={() => navigation && navigateByName(navigation, 'Home')} />
     </View>
   );
 }
@@ -25,5 +40,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 10,
   },
-  message: { color: colors.white, fontSize: fonts.h2 },
+  message: { fontSize: fonts.h2 },
 });

@@ -2,21 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, Image, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { ContentItemRecord } from '../api/records';
-import { renderWithApp } from '../app/renderWithApp';
-import { answersArrive, video } from '../browse/fakeCatalogue';
+import { renderWithApp } from '../../test/renderWithApp';
+import { answersArrive, video } from '../../test/fakeCatalogue';
 import { setList, successfullyAdded } from '../store/actions';
-import { persistenceIdle, teardownTestStores } from '../store/effects/launchTestStore';
-import { setDeviceKindForTests } from '../theme/device';
-import { serveSavedList } from './fakeSavedList';
+import { setDeviceKindForTests } from '../theme/system/device';
+import { serveSavedList } from '../../test/fakeSavedList';
+import { LIST_FAILED_TEXT, TRY_AGAIN_TEXT } from '../errors/failureTexts';
 import { EMPTY_LIST_TEXT, List } from './List';
 import { nextListOffset, uniqueRowKeys } from './listPaging';
-
-afterEach(() => {
-  teardownTestStores();
-  jest.restoreAllMocks();
-  setDeviceKindForTests('phone');
-});
-afterAll(persistenceIdle);
 
 /** A navigation double that can tell the screen it was shown or hidden. */
 function fakeNavigation() {
@@ -80,19 +73,30 @@ describe('My List paging', () => {
     expect(listedIds()).toEqual(savedItems(15).map((item) => item.id));
   });
 
-  test('a failed first page shows the empty list and is asked for again when the screen is shown again', async () => {
-    const { site, navigation } = await openList(savedItems(3), (served) => served.failPage(0));
-    expect(screen.getByText(EMPTY_LIST_TEXT)).toBeTruthy();
+  test('a failed first page says so, not the empty text; "Try again" or showing the screen again asks again', async () => {
+    const { site, navigation } = await openList(savedItems(3), (served) => served.failPage(0, 2));
+    expect(screen.getByText(LIST_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText(EMPTY_LIST_TEXT)).toBeNull();
+    // An empty list is at its end at once: that is not the viewer asking again.
+    await reachEnd();
+    expect(site.offsets()).toEqual([0]);
+
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN_TEXT }));
+    await answersArrive();
+    expect(site.offsets()).toEqual([0, 0]);
+    expect(screen.getByText(LIST_FAILED_TEXT)).toBeTruthy();
+
     navigation.emit('blur');
     navigation.emit('focus');
     await answersArrive();
-    expect(site.offsets()).toEqual([0, 0]);
+    expect(site.offsets()).toEqual([0, 0, 0]);
     expect(screen.getAllByTestId('my-list-row')).toHaveLength(3);
+    expect(screen.queryByText(LIST_FAILED_TEXT)).toBeNull();
     // Shown again with the page loaded: nothing more is asked for.
     navigation.emit('blur');
     navigation.emit('focus');
     await answersArrive();
-    expect(site.offsets()).toEqual([0, 0]);
+    expect(site.offsets()).toEqual([0, 0, 0]);
   });
 
   test('a failed add does not pass for a failed page', async () => {
@@ -130,21 +134,21 @@ describe('the My List screen', () => {
     expect(site.offsets()).toEqual([0]);
   });
 
-  test('shows the empty text and the still add control while the first page loads, with the busy footer', async () => {
-    const site = serveSavedList(savedItems(1));
+  test('while the first page loads only the busy footer shows; an empty answer then brings the empty text', async () => {
+    const site = serveSavedList([]);
     const release = site.holdPage(0);
     await renderWithApp(<List navigation={fakeNavigation()} />);
     await answersArrive();
     expect(screen.getByRole('header')).toHaveTextContent('My List');
+    expect(screen.getByTestId('list-busy')).toBeTruthy();
+    expect(screen.queryByTestId('my-list-empty')).toBeNull();
+    release();
+    await answersArrive();
     const empty = screen.getByTestId('my-list-empty');
     expect(within(empty).getByText(EMPTY_LIST_TEXT)).toBeTruthy();
     expect(within(empty).getByText('My List')).toBeTruthy();
     // A still picture: nothing in it can be pressed.
     expect(within(empty).queryAllByRole('button')).toHaveLength(0);
-    expect(screen.getByTestId('list-busy')).toBeTruthy();
-    release();
-    await answersArrive();
-    expect(screen.queryByTestId('my-list-empty')).toBeNull();
     expect(screen.queryByTestId('list-busy')).toBeNull();
   });
 
@@ -162,10 +166,14 @@ describe('the My List screen', () => {
       uri: 'https://pictures.test/v1.png',
     });
     fireEvent.press(rows[1]!);
-    expect(navigation.navigate).toHaveBeenCalledWith('VideoDetailsStack', {
-      screen: 'VideoDetails',
-      params: { item: expect.objectContaining({ id: 'v1' }), screenName: 'List' },
-    });
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'VideoDetailsStack',
+      {
+        screen: 'VideoDetails',
+        params: { item: expect.objectContaining({ id: 'v1' }), screenName: 'List' },
+      },
+      { pop: true },
+    );
   });
 
   test('keeps both rows of an id held twice, and an added item goes on top', async () => {

@@ -3,13 +3,15 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ContentItem } from '../api/records';
-import type { NamedNavigator } from '../app/navigation/navigateByName';
-import { navigateByName } from '../app/navigation/navigateByName';
-import type { FocusNotices } from '../app/navigation/useScreenFocusEvents';
+import type { NamedNavigator } from '../navigation/navigateByName';
+import { navigateByName } from '../navigation/navigateByName';
+import type { FocusNotices } from '../navigation/useScreenFocus';
 import { BusyFooter } from '../browse/BusyFooter';
 import { CastWrapper } from '../cast/CastWrapper';
+import { LIST_FAILED_TEXT } from '../errors/failureTexts';
+import { FailureView } from '../errors/FailureView';
 import { colors } from '../theme/colors';
-import { isTV } from '../theme/device';
+import { isTV } from '../theme/system/device';
 import { fonts } from '../theme/fonts';
 import { moderateScale } from '../theme/moderateScale';
 import { uniqueRowKeys } from './listPaging';
@@ -47,7 +49,7 @@ function EmptyList() {
 
 /** The viewer's saved items, paged ten at a time as the list reaches its end. */
 export function List({ navigation }: ListProps) {
-  const { listData, loading, handleLoadMore } = useMyList(navigation);
+  const { listData, loading, answered, failed, handleLoadMore, retry } = useMyList(navigation);
   const [selectedItem, setSelectedItem] = useState<number | undefined>(undefined);
   // Once a row has had the focus, rows drawn later (the next page, a row scrolled back into
   // the window) leave it where the viewer put it.
@@ -92,6 +94,23 @@ export function List({ navigation }: ListProps) {
     [selectedItem, focusEntered, openDetails, onFocus, onBlur],
   );
 
+  // The empty text is the site's answer: not while the first page is on its way, nor after
+  // it failed.
+  let emptyView = null;
+  if (failed) {
+    emptyView = (
+      <FailureView
+        testID="my-list-failure"
+        message={LIST_FAILED_TEXT}
+        onRetry={retry}
+        layout="inline"
+        takeFocus="fromWherever"
+      />
+    );
+  } else if (answered && !loading) {
+    emptyView = <EmptyList />;
+  }
+
   return (
     <View testID="my-list-screen" style={styles.screen}>
       <StatusBar style="light" />
@@ -103,7 +122,7 @@ export function List({ navigation }: ListProps) {
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         ListHeaderComponent={ListTitle}
-        ListEmptyComponent={EmptyList}
+        ListEmptyComponent={emptyView}
         ListFooterComponent={<BusyFooter busy={loading} />}
         onEndReached={handleLoadMore}
         onEndReachedThreshold={0}

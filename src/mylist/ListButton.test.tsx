@@ -1,17 +1,13 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithApp } from '../app/renderWithApp';
-import { eventually } from '../api/mockFetch';
-import { persistenceIdle, teardownTestStores } from '../store/effects/launchTestStore';
+import { renderWithApp } from '../../test/renderWithApp';
+import { eventually } from '../../test/poll';
 import { ListButton } from './ListButton';
 
 afterEach(() => {
   cleanup();
-  teardownTestStores();
-  jest.restoreAllMocks();
 });
-afterAll(persistenceIdle);
 
 // The site never answers here: what the press dispatches is the point.
 const silentSite = () =>

@@ -5,7 +5,7 @@ import type { ContentItem } from '../api/records';
 import { SeriesBadge, VideoBadge } from '../browse/badges';
 import { readContentFields } from '../browse/readContentFields';
 import { PLACEHOLDER_PICTURE } from '../browse/thumbnails';
-import { takePreferredFocus } from '../theme/takePreferredFocus';
+import { claimPreferredFocus } from '../theme/focus/preferredFocus';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { moderateScale } from '../theme/moderateScale';
@@ -45,7 +45,7 @@ export const ListRow = memo(function ListRow({
   const { title, image } = readContentFields(item);
   const attach = useCallback(
     (element: ViewElement | null) => {
-      if (element && wantsFocus) takePreferredFocus(element);
+      if (element && wantsFocus) claimPreferredFocus(element, { fromWherever: true });
     },
     [wantsFocus],
   );

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { CastButton, useRemoteMediaClient } from 'react-native-google-cast';
 
 import { colors } from '../theme/colors';
-import { debugLog } from '../theme/debugLog';
+import { debugLog } from '../theme/system/debugLog';
 
 /**
  * The cast button over the player (phones and tablets). Once a receiver is connected it is

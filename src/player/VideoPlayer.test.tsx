@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setDeviceKindForTests } from '../theme/device';
-import { createdPlayers } from './expoVideo.fake';
-import { lockOrientation } from './lockOrientation';
+import { setDeviceKindForTests } from '../theme/system/device';
+import { createdPlayers } from '../../test/fakes/expoVideo.fake';
+import { lockOrientation } from '../theme/system/lockOrientation';
 import type { PlayerNavigation, VideoPlayerProps } from './playerTypes';
 import { VideoPlayer } from './VideoPlayer';
 
-jest.mock('./lockOrientation', () => ({ lockOrientation: jest.fn() }));
+jest.mock('../theme/system/lockOrientation', () => ({ lockOrientation: jest.fn() }));
 
 function fakeNavigation() {
   const listeners = { focus: [] as (() => void)[], blur: [] as (() => void)[] };

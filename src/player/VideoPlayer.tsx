@@ -5,11 +5,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../errors/ErrorBoundary';
 import { colors } from '../theme/colors';
-import { debugLog } from '../theme/debugLog';
-import { isAppleTv, isTV } from '../theme/device';
+import { debugLog } from '../theme/system/debugLog';
+import { isAppleTv, isTV } from '../theme/system/device';
 import { BackControl } from './BackControl';
 import type * as CastControlModule from './CastControl';
-import { lockOrientation } from './lockOrientation';
+import { lockOrientation } from '../theme/system/lockOrientation';
 import type { VideoPlayerProps } from './playerTypes';
 import { useBackControl } from './useBackControl';
 import { useLatest } from './useLatest';

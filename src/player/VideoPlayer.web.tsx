@@ -5,10 +5,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../errors/ErrorBoundary';
 import { colors } from '../theme/colors';
-import { debugLog } from '../theme/debugLog';
-import { isTV } from '../theme/device';
+import { debugLog } from '../theme/system/debugLog';
+import { isTV } from '../theme/system/device';
 import { BackControl } from './BackControl';
-import { loadHls, PLAYER_DEFAULTS_FOR_BENCH } from './preloadPlayer.web';
+import { HLS_TUNING } from './hlsTuning';
+import { loadHls } from './loadHls';
+import { playlistAheadLoader } from './playlistAheadLoader';
 import type { VideoPlayerProps } from './playerTypes';
 import { useBackControl } from './useBackControl';
 import { useLatest } from './useLatest';
@@ -18,23 +20,15 @@ import { usePlayerFocus } from './usePlayerFocus';
 // browser's own HLS reports no qualities, so no bandwidth). Plain <video src> only where
 // MediaSource is missing.
 
-/**
- * Start on the lowest quality at once instead of measuring the network first, and read the
- * segments on the page: the worker would be one more fetch before the first frame (about 0.2 s
- * on a slow line), and the player screen leaves the page little else to do.
- */
-const TUNED: Partial<HlsConfig> = {
-  startLevel: 0,
-  testBandwidth: false,
-  startFragPrefetch: true,
-  enableWorker: false,
-};
-
-function playerConfig(): Partial<HlsConfig> {
-  // Metro bundles hls.js's module build, which has no inline worker: with the worker on (the
-  // defaults), it is the file the web build ships beside the app.
-  const base: Partial<HlsConfig> = { workerPath: '/hls.worker.js' };
-  return PLAYER_DEFAULTS_FOR_BENCH ? base : { ...base, ...TUNED };
+function playerConfig(Hls: typeof HlsType): Partial<HlsConfig> {
+  return {
+    // Metro bundles hls.js's module build, which has no inline worker: with the worker on (the
+    // defaults), it is the file the web build ships beside the app.
+    workerPath: '/hls.worker.js',
+    // The first playlist may have been fetched while the details showed "Play".
+    pLoader: playlistAheadLoader(Hls.DefaultConfig.loader),
+    ...HLS_TUNING,
+  };
 }
 
 export function VideoPlayer(props: VideoPlayerProps) {
@@ -63,7 +57,7 @@ function PlayerView(props: VideoPlayerProps) {
             video.src = source;
             return;
           }
-          const hls = new Hls(playerConfig());
+          const hls = new Hls(playerConfig(Hls));
           hlsRef.current = hls;
           hls.on(Hls.Events.LEVEL_SWITCHED, (_event, data) => {
             debugLog('Video playback quality change');

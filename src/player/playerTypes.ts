@@ -1,12 +1,10 @@
 import type { Identifier } from '../api/records';
-import type { HomeNavigator } from '../errors/ErrorComponent';
+import type { ScreenNavigation } from '../navigation/routes';
+import type { FocusNotices } from '../navigation/useScreenFocus';
 
 /** What the player view needs of the navigator: leave, and the screen's focus and blur. */
-export interface PlayerNavigation extends HomeNavigator {
-  goBack(): void;
-  isFocused(): boolean;
-  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
-}
+export type PlayerNavigation = Pick<ScreenNavigation, 'navigate' | 'goBack'> &
+  Required<FocusNotices>;
 
 export interface PlaybackRateReport {
   playbackRate: number;

@@ -1,2 +1,2 @@
 // Native players play HLS themselves: nothing to load.
-export function preloadPlayer(): void {}
+export function preloadPlayer(_streamUrl?: string): void {}

@@ -2,9 +2,9 @@ import { Dimensions } from 'react-native';
 
 import type { Identifier, VideoState } from '../api/records';
 import { HOSTNAME } from '../api/settings';
-import { APP_VERSION } from '../theme/appVersion';
-import { CURRENT_PLATFORM } from '../theme/device';
-import type { PardockPackage } from '../store/storeTypes';
+import { APP_VERSION } from '../theme/system/appVersion';
+import { CURRENT_PLATFORM } from '../theme/system/device';
+import type { PardockPackage } from '../api/requestBodies';
 
 // The bodies of the Strell and Pardock reports, each field in the order the services expect.
 // A field without a value (the e-mail of a logged-out viewer, the stream before the first

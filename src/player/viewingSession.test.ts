@@ -1,18 +1,14 @@
 import { pardockApiUrl, strellApiUrl } from '../api/endpoints';
-import type { SentRequest } from '../api/mockFetch';
-import { deferred, jsonAnswer, mockFetch } from '../api/mockFetch';
+import type { SentRequest } from '../../test/mockFetch';
+import { deferred, jsonAnswer, mockFetch } from '../../test/mockFetch';
 import { loginSuccess } from '../store/actions';
-import {
-  launchTestStore,
-  persistenceIdle,
-  teardownTestStores,
-} from '../store/effects/launchTestStore';
-import { setDeviceKindForTests } from '../theme/device';
-import type { OperatingSystem } from '../theme/deviceKind';
-import { showAlert } from '../theme/showAlert';
+import { launchTestStore } from '../../test/launchTestStore';
+import { setDeviceKindForTests } from '../theme/system/device';
+import type { OperatingSystem } from '../theme/system/deviceKind';
+import { showAlert } from '../theme/system/showAlert';
 import { LOCKED_ALERT_TITLE, ViewingSession } from './viewingSession';
 
-jest.mock('../theme/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../theme/system/showAlert', () => ({ showAlert: jest.fn() }));
 
 const STATE = { viewerState: 'watch', key: 'view-key', videoID: 5001, message: 'Enjoy' };
 const START = Date.parse('2026-12-24T03:00:00.000Z');
@@ -74,11 +70,8 @@ function packages(sent: SentRequest[]) {
 
 afterEach(() => {
   jest.useRealTimers();
-  teardownTestStores();
-  jest.restoreAllMocks();
   setDeviceKindForTests('phone', 'android');
 });
-afterAll(persistenceIdle);
 
 describe('watched time', () => {
   type Step = (session: ViewingSession) => Promise<unknown>;

@@ -9,11 +9,11 @@ import {
 import { addDataToQueue, trySendDataFromQueue } from '../store/actions';
 import type { AppAction } from '../store/actions';
 import type { QueuedPardockPackage } from '../store/storeTypes';
-import { debugError, debugLog } from '../theme/debugLog';
-import { CURRENT_PLATFORM } from '../theme/device';
-import { platformLockOrientation } from '../theme/platformLockOrientation';
-import { showAlert } from '../theme/showAlert';
-import { lockOrientation } from './lockOrientation';
+import { debugError, debugLog } from '../theme/system/debugLog';
+import { CURRENT_PLATFORM } from '../theme/system/device';
+import { platformLockOrientation } from '../theme/system/platformLockOrientation';
+import { showAlert } from '../theme/system/showAlert';
+import { lockOrientation } from '../theme/system/lockOrientation';
 import type { CurrentVideoState, PlaybackLabel } from './telemetryBodies';
 import {
   pardockPackage,

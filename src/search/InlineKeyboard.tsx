@@ -4,7 +4,14 @@ import { Pressable, ScrollView, StyleSheet, Text, type View } from 'react-native
 
 import { moderateScale } from '../theme/moderateScale';
 import type { KeyboardModel } from './keyboardModel';
-import { dummyKey, initialKeyboard, keyRow, pressKey } from './keyboardModel';
+import {
+  dummyKey,
+  initialKeyboard,
+  keyRow,
+  lettersKey,
+  numberKey,
+  pressKey,
+} from './keyboardModel';
 
 export interface InlineKeyboardProps {
   /** Called with the whole typed text after every change. */
@@ -23,6 +30,10 @@ export interface InlineKeyboardProps {
 
 // The blank key shows nothing, yet stands as tall as the others: the remote aims by position.
 const BLANK_LABEL = '\u00a0';
+
+// "123" and "ABC" are one key that changes its label: kept as one element, it keeps the
+// remote's focus when pressed (a new element would leave nothing focused).
+const elementKey = (key: string) => (key === numberKey || key === lettersKey ? 'switch' : key);
 
 /** One row of keys walked with the remote; it keeps its own text and reports it whole. */
 export function InlineKeyboard({
@@ -43,7 +54,10 @@ export function InlineKeyboard({
 
   const press = (key: string) => {
     const { next, reported } = pressKey(latest.current, key);
+    const moved = next.focusedKey !== latest.current.focusedKey;
     update(next);
+    // The switch key now shows its other label: the screen hears of it as of a focus move.
+    if (moved && next.focusedKey !== null) onKeyChange(next.focusedKey);
     if (reported !== undefined) onChange(reported);
   };
   const focus = (key: string) => {
@@ -67,7 +81,7 @@ export function InlineKeyboard({
         const highlighted = key === shownFocus && !isBlank;
         return (
           <Pressable
-            key={key}
+            key={elementKey(key)}
             testID={`key-${key}`}
             accessibilityRole="button"
             accessibilityLabel={isBlank ? 'Blank key' : key}

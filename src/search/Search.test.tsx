@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { DeviceEventEmitter, View } from 'react-native';
 
-import { deferred, jsonAnswer, mockFetch, type SentRequest } from '../api/mockFetch';
+import { deferred, jsonAnswer, mockFetch, type SentRequest } from '../../test/mockFetch';
 import type { ContentItemRecord } from '../api/records';
-import { renderWithApp } from '../app/renderWithApp';
-import { persistenceIdle, teardownTestStores } from '../store/effects/launchTestStore';
-import { debugLog } from '../theme/debugLog';
-import { setDeviceKindForTests } from '../theme/device';
-import { pressTvRemote } from '../theme/tvRemote.fake';
+import { renderWithApp } from '../../test/renderWithApp';
+import { debugLog } from '../theme/system/debugLog';
+import { setDeviceKindForTests } from '../theme/system/device';
+import { pressTvRemote } from '../../test/fakes/tvRemote.fake';
+import { SEARCH_FAILED_TEXT, TRY_AGAIN_TEXT } from '../errors/failureTexts';
 import { Search } from './Search';
 
 jest.mock('expo-screen-orientation', () => ({
@@ -25,11 +25,7 @@ jest.mock('../cast/CastWrapper', () => {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
-  teardownTestStores();
-  jest.restoreAllMocks();
-  setDeviceKindForTests('phone');
 });
-afterAll(persistenceIdle);
 
 function result(id: number | string, title: string, metadata: object = {}): ContentItemRecord {
   return {
@@ -147,25 +143,39 @@ describe('searching as the viewer types', () => {
     expect(titles()).toEqual([]);
   });
 
-  test('a failed search keeps the rows it found before and ends the busy state', async () => {
-    const site = serveSearch({ road: [result(1, 'The Long Road Home')] });
-    await drawSearch();
-    type('road');
-    await pass(500);
-    expect(titles()).toEqual(['The Long Road Home']);
+  test.each([
+    ['a 500', () => jsonAnswer({ error: 'down' }, 500)],
+    ['a dropped connection', () => Promise.reject(new TypeError('Network request failed'))],
+    ['a refusal', () => jsonAnswer({ error: 'gone' }, 404)],
+  ])(
+    '%s: a failure, not "no results", in place of earlier rows; "Try again" asks again',
+    async (_label, fail) => {
+      const site = serveSearch({ roa: [result(2, 'Road to Nowhere')] });
+      await drawSearch();
+      type('roa');
+      await pass(500);
+      expect(titles()).toEqual(['Road to Nowhere']);
+      site.answer(fail);
+      type('road');
+      await pass(500);
+      expect(screen.getByText(SEARCH_FAILED_TEXT)).toBeTruthy();
+      expect(message()).toBeUndefined();
+      expect(titles()).toEqual([]);
+      expect(screen.queryByTestId('search-busy')).toBeNull();
+      expect(screen.getByTestId('search-input').props.value).toBe('road');
+      expect(debugLog).toHaveBeenCalledWith('search failed', expect.anything());
+      // A failed search is not sent again by itself.
+      await pass(5_000);
+      expect(searchesSent(site.sent).map(queryOf)).toEqual(['roa', 'road']);
 
-    site.answer(() => jsonAnswer({ error: 'gone' }, 404));
-    type('roads');
-    await pass(500);
-    expect(titles()).toEqual(['The Long Road Home']);
-    expect(screen.queryByTestId('search-busy')).toBeNull();
-    expect(debugLog).toHaveBeenCalledWith('search failed', expect.anything());
-
-    // A second failure in a row still leaves the last rows that arrived.
-    type('roadsx');
-    await pass(500);
-    expect(titles()).toEqual(['The Long Road Home']);
-  });
+      site.answer(() => jsonAnswer([result(1, 'The Long Road Home')]));
+      fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN_TEXT }));
+      await pass(0);
+      expect(searchesSent(site.sent).map(queryOf)).toEqual(['roa', 'road', 'road']);
+      expect(titles()).toEqual(['The Long Road Home']);
+      expect(screen.queryByText(SEARCH_FAILED_TEXT)).toBeNull();
+    },
+  );
 
   test('an answer for an older text that arrives last does not replace the newer rows', async () => {
     const slow = deferred<Response>();
@@ -217,10 +227,14 @@ describe('searching as the viewer types', () => {
     expect(titles()).toEqual(['Road to Nowhere', 'Harbour', 'Road to Nowhere']);
 
     fireEvent.press(screen.getAllByTestId('search-result-8')[0]!);
-    expect(navigation.navigate).toHaveBeenCalledWith('VideoDetailsStack', {
-      screen: 'VideoDetails',
-      params: { item: repeated[1], screenName: 'Search' },
-    });
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'VideoDetailsStack',
+      {
+        screen: 'VideoDetails',
+        params: { item: repeated[1], screenName: 'Search' },
+      },
+      { pop: true },
+    );
   });
 
   test('a row shows its date and time lines, a channel neither', async () => {

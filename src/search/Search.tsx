@@ -13,18 +13,20 @@ import {
 } from 'react-native';
 
 import type { ContentItemRecord } from '../api/records';
-import type { NamedNavigator } from '../app/navigation/navigateByName';
-import { navigateByName } from '../app/navigation/navigateByName';
-import type { TvMenuHandle } from '../app/tvMenu/TvNavigationBarContext';
+import type { NamedNavigator } from '../navigation/navigateByName';
+import { navigateByName } from '../navigation/navigateByName';
+import type { TvMenuHandle } from '../navigation/TvNavigationBarContext';
 import { CastWrapper } from '../cast/CastWrapper';
-import { useScreenFocusSubscription } from '../browse/header/useScreenFocusSubscription';
+import { SEARCH_FAILED_TEXT } from '../errors/failureTexts';
+import { FailureView } from '../errors/FailureView';
+import { useScreenFocus } from '../navigation/useScreenFocus';
 import { colors } from '../theme/colors';
-import { CURRENT_PLATFORM, isAndroidTv, isAppleTv, isTV } from '../theme/device';
+import { CURRENT_PLATFORM, isAndroidTv, isAppleTv, isTV } from '../theme/system/device';
 import { fonts } from '../theme/fonts';
 import { moderateScale } from '../theme/moderateScale';
-import { PipWatcher } from '../theme/PipWatcher';
-import { platformLockOrientation } from '../theme/platformLockOrientation';
-import { addTvRemoteListener } from '../theme/tvRemote';
+import { PipWatcher } from '../theme/system/PipWatcher';
+import { platformLockOrientation } from '../theme/system/platformLockOrientation';
+import { addTvRemoteListener } from '../theme/remote/tvRemote';
 import { focusTvElement } from './focusTvElement';
 import { InlineKeyboard } from './InlineKeyboard';
 import { dummyKey } from './keyboardModel';
@@ -45,7 +47,7 @@ const LEFT_EVENTS = new Set(['left', 'swipeLeft']);
 
 /** The search screen: a field (on TV browsers and Apple TV a key row too) over the results. */
 export function Search({ navigation, optionRef }: SearchProps) {
-  const { query, data, loading, handleSearch } = useSearch();
+  const { query, data, loading, failed, retry, handleSearch } = useSearch();
   const [showCastWrapper, setShowCastWrapper] = useState(true);
   const [searchBarFocus, setSearchBarFocus] = useState(false);
   const [focusedKey, setFocusedKey] = useState('');
@@ -64,7 +66,7 @@ export function Search({ navigation, optionRef }: SearchProps) {
   }, []);
 
   useEffect(() => platformLockOrientation(), []);
-  const subscribeToScreenFocus = useScreenFocusSubscription();
+  const subscribeToScreenFocus = useScreenFocus();
   useEffect(() => {
     let shown = false;
     return subscribeToScreenFocus((focused) => {
@@ -166,7 +168,19 @@ export function Search({ navigation, optionRef }: SearchProps) {
             ref={index === 0 ? firstSearchItemRef : undefined}
           />
         )}
-        ListEmptyComponent={<NoResults query={query} loading={loading} />}
+        ListEmptyComponent={
+          failed ? (
+            <FailureView
+              testID="search-failure"
+              message={SEARCH_FAILED_TEXT}
+              onRetry={retry}
+              layout="inline"
+              takeFocus={false}
+            />
+          ) : (
+            <NoResults query={query} loading={loading} />
+          )
+        }
         ListFooterComponent={<View style={styles.footer} />}
         keyboardShouldPersistTaps="handled"
       />

@@ -8,7 +8,7 @@ import { getSmallThumbnail } from '../browse/thumbnails';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { moderateScale } from '../theme/moderateScale';
-import { useTvFocus } from '../theme/useTvFocus';
+import { useTvFocus } from '../theme/focus/useTvFocus';
 import { searchTimeTexts } from './searchTimeTexts';
 
 interface Props {

@@ -1,10 +1,10 @@
 import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useDebouncedCallback } from 'use-debounce';
 
 import { catalogueKeys, searchQuery } from '../api/queries';
 import type { ContentItemRecord } from '../api/records';
-import { debugLog } from '../theme/debugLog';
+import { debugLog } from '../theme/system/debugLog';
 
 /** The quiet period after the last keystroke before the text is searched. */
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -16,14 +16,12 @@ export interface SearchState {
   data: ContentItemRecord[];
   /** A search waits for its quiet period or for its answer. */
   loading: boolean;
+  /** The last settled text could not be searched: no answer, so no rows and no "no results". */
+  failed: boolean;
+  /** Searches the last settled text again. */
+  retry: () => void;
   /** Takes every change of the text, from the field or the on-screen keyboard. */
   handleSearch: (text: string) => void;
-}
-
-interface Searched {
-  text: string;
-  /** The last searched text whose answer arrived: its rows stay while a later search fails. */
-  lastAnswered: string | undefined;
 }
 
 const NO_ROWS: ContentItemRecord[] = [];
@@ -31,27 +29,20 @@ const NO_ROWS: ContentItemRecord[] = [];
 /**
  * The search screen's data. Each settled text is its own query: an answer for a text that is no
  * longer the last one searched lands in the cache, never on screen, and answers after the
- * screen closed go nowhere.
+ * screen closed go nowhere. A failed search is asked again only by "Try again" or the next text.
  */
 export function useSearch(): SearchState {
   const queryClient = useQueryClient();
   const [query, setQuery] = useState('');
   const [waiting, setWaiting] = useState(false);
-  const [searched, setSearched] = useState<Searched | undefined>(undefined);
-  const searchedRef = useRef<Searched | undefined>(undefined);
+  // The last settled text; undefined before the first.
+  const [searched, setSearched] = useState<{ text: string } | undefined>(undefined);
 
   const search = useDebouncedCallback(
     (text: string) => {
-      const previous = searchedRef.current;
-      const answered =
-        previous !== undefined &&
-        queryClient.getQueryState(catalogueKeys.search(previous.text))?.status === 'success';
-      const next = {
-        text,
-        lastAnswered: answered ? previous.text : previous?.lastAnswered,
-      };
-      searchedRef.current = next;
-      setSearched(next);
+      // The same text settling again is searched again, like any other.
+      void queryClient.invalidateQueries({ queryKey: catalogueKeys.search(text), exact: true });
+      setSearched({ text });
       setWaiting(false);
     },
     SEARCH_DEBOUNCE_MS,
@@ -74,23 +65,17 @@ export function useSearch(): SearchState {
     enabled: searched !== undefined,
     placeholderData: keepPreviousData,
   });
-  // Holds the rows a failed search leaves standing.
-  const kept = useQuery({
-    ...searchQuery(searched?.lastAnswered ?? ''),
-    enabled: false,
-  });
-
   useEffect(() => {
     if (current.error) debugLog('search failed', current.error);
   }, [current.error]);
 
-  const data = current.isError
-    ? searched?.lastAnswered !== undefined
-      ? (kept.data ?? NO_ROWS)
-      : NO_ROWS
-    : (current.data ?? NO_ROWS);
   const loading = waiting || (searched !== undefined && current.isFetching);
-  return { query, data, loading, handleSearch };
+  // Rows found for an earlier text are no answer to this one: a failure shows instead of them.
+  const failed = searched !== undefined && current.isError && !loading;
+  const data = current.isError ? NO_ROWS : (current.data ?? NO_ROWS);
+  const { refetch } = current;
+  const retry = useCallback(() => void refetch(), [refetch]);
+  return { query, data, loading, failed, retry, handleSearch };
 }
 
 /**

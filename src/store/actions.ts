@@ -1,10 +1,10 @@
 import { AUTH, EXPLOREALL, GOOGLECAST, LIST, PARDOCK, TV } from './actionTypes';
+import type { LoginCredentials, PardockPackage } from '../api/requestBodies';
 import type {
   CastOptions,
   ContentItem,
   Identifier,
-  LoginCredentials,
-  PardockPackage,
+  LoginFailureKind,
   QueuedPardockPackage,
 } from './storeTypes';
 
@@ -14,7 +14,8 @@ export const loginRequest = (credentials: LoginCredentials) =>
   ({ type: AUTH.LOGIN_REQUEST, credentials }) as const;
 export const loginSuccess = (token: string | undefined, email: string) =>
   ({ type: AUTH.LOGIN_SUCCESS, token, email }) as const;
-export const loginFailure = (err: string) => ({ type: AUTH.LOGIN_FAILURE, err }) as const;
+export const loginFailure = (err: string, kind?: LoginFailureKind) =>
+  ({ type: AUTH.LOGIN_FAILURE, err, kind }) as const;
 export const requestLogout = () => ({ type: AUTH.REQUEST_LOGOUT }) as const;
 export const logout = () => ({ type: AUTH.LOGOUT }) as const;
 

@@ -1,6 +1,6 @@
 import { AppState as AppLifecycle } from 'react-native';
 
-import { debugLog } from '../theme/debugLog';
+import { debugLog } from '../theme/system/debugLog';
 import type { ContentItem } from '../api/records';
 import * as actions from './actions';
 import { createAppStore, STORAGE_KEY } from './createAppStore';
@@ -152,15 +152,26 @@ describe('a restart', () => {
     expect(next.store.getState().auth).toEqual({ isAuthenticated: false, isFetching: false });
   });
 
-  test('a login under way at the close comes back fetching, with no request', async () => {
+  // Its request went with the run that made it: a login screen must not wait for it (its
+  // button would stay disabled), nor tell again of a refusal the viewer was told of then.
+  test.each([
+    ['under way', actions.loginRequest({ email: 'v@x.tv', password: 'pw' })],
+    ['refused', actions.loginFailure('Request failed with status 401', 'refused')],
+    ['that could not reach the site', actions.loginFailure('Network request failed', 'connection')],
+  ])('a login %s at the close is not brought back', async (_case, last) => {
     const storage = memoryStorage();
     const secure = memorySecureStore();
     const app = await launch(storage, secure);
     app.store.dispatch(actions.loginRequest({ email: 'v@x.tv', password: 'pw' }));
+    app.store.dispatch(last);
     await quit(app);
     expect(storage.data.get(STORAGE_KEY)).not.toContain('pw');
     const next = await launch(storage, secure);
-    expect(next.store.getState().auth.isFetching).toBe(true);
+    expect(next.store.getState().auth).toEqual({
+      isAuthenticated: false,
+      isFetching: false,
+      failure: false,
+    });
   });
 });
 

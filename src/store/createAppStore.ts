@@ -5,7 +5,7 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import type { PersistConfig } from 'redux-persist';
 import { KEY_PREFIX, persistReducer, persistStore } from 'redux-persist';
 
-import { debugLog } from '../theme/debugLog';
+import { debugLog } from '../theme/system/debugLog';
 import { root } from './effects/root';
 import { createEntryStorage } from './persistence/createEntryStorage';
 import { focusedVideoForEntry } from './persistence/focusedVideoForEntry';

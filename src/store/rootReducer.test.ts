@@ -1,11 +1,11 @@
 import type { UnknownAction } from 'redux';
 
-import { debugLog } from '../theme/debugLog';
+import { debugLog } from '../theme/system/debugLog';
 import * as actions from './actions';
 import { AUTH } from './actionTypes';
 import type { AppState } from './rootReducer';
 import { authSelector, rootReducer } from './rootReducer';
-import type { PardockPackage } from './storeTypes';
+import type { PardockPackage } from '../api/requestBodies';
 
 const start = (): AppState => rootReducer(undefined, { type: '@@test/INIT' });
 const apply = (state: AppState, ...list: UnknownAction[]) => list.reduce(rootReducer, state);
@@ -110,11 +110,13 @@ describe('auth', () => {
       isFetching: false,
       failure: true,
       error: 'Unauthorized',
+      failureKind: 'refused',
       token: 'tok',
       email: 'v@x.tv',
     });
     const retried = apply(failed, actions.loginRequest({ email: 'v@x.tv', password: 'pw' }));
     expect(retried.auth).not.toHaveProperty('error');
+    expect(retried.auth).not.toHaveProperty('failureKind');
     expect(retried.auth.failure).toBe(false);
   });
 

@@ -1,9 +1,5 @@
 import type { ContentItem, Identifier } from '../api/records';
-
-export interface LoginCredentials {
-  email: string;
-  password: string;
-}
+import type { PardockPackage } from '../api/requestBodies';
 
 /** The media handed to a cast receiver; the empty record means nothing to cast. */
 export interface CastOptions {
@@ -17,23 +13,14 @@ export interface CastOptions {
   playPosition?: number;
 }
 
-/** Watched time reported to Pardock; the fields in the order they are sent. */
-export interface PardockPackage {
-  version: string;
-  email?: string;
-  key?: string;
-  host: string;
-  video_id?: Identifier;
-  captured: string;
-  seconds: number;
-  epoch: number;
-}
-
 /** A package waiting in the resend queue; `queueId` is never sent. */
 export interface QueuedPardockPackage extends PardockPackage {
   queueId: number;
 }
 
 export type SavedUpdated = false | 'SUCCESSFULLYADDED' | 'SUCCESSFULLYDELETED';
+
+/** Why the last login failed: the site refused it, or it never reached the site. */
+export type LoginFailureKind = 'refused' | 'connection';
 
 export type { ContentItem, Identifier };

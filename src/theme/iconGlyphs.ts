@@ -1,7 +1,8 @@
 // The glyphs the app draws, over the icon library's Material fonts under the same family names.
 // The library's sets carry a map of every glyph (about 270 KB for the two Material sets); these
-// carry only the glyphs the app draws. A new icon is one more line here (its code point is in
-// the library's glyph map).
+// carry only the glyphs the app draws, and so do the fonts the app ships (`iconFonts.ts`, made
+// from this list by `npm run fonts`). A new icon is one more line here (its code point is in the
+// library's glyph map), then `npm run fonts`.
 
 export const MATERIAL_GLYPHS = {
   close: 0xe5cd,
@@ -31,14 +32,6 @@ export const MATERIAL_COMMUNITY_GLYPHS = {
   'plus-circle-outline': 0xf0419,
   stop: 0xf04db,
 } as const;
-
-/** The two font files: an asset id natively, the file's address in the browser build. */
-export const ICON_FONTS = {
-  material:
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number,
-  'material-community':
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf') as number,
-};
 
 /** For the check that every glyph here is the library's own. */
 export const iconGlyphMaps = {

@@ -1,6 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { ICON_FONTS, MATERIAL_COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from './iconGlyphs';
+import { ICON_FONTS } from './iconFonts';
+import { MATERIAL_COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from './iconGlyphs';
 
 // Phones, tablets and TVs: the icon library's own component over the trimmed glyph sets (the
 // browser draws them with a component of its own, icons.web.tsx).

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { ICON_FONTS, MATERIAL_COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from './iconGlyphs';
+import { ICON_FONTS } from './iconFonts';
+import { MATERIAL_COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from './iconGlyphs';
 
 // In the browser an icon is its glyph in the icon font, which the page declares with CSS and
 // the browser fetches when a glyph first needs it; the icon library's component would bring a

@@ -10,8 +10,6 @@ const windowOf = (width: number, height: number): ScaledSize => ({
   fontScale: 1,
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('moderateScale', () => {
   test.each([
     // width, height, size, expected: half-way between the size and the proportional size

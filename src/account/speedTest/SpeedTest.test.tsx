@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 
-import { debugLog } from '../../theme/debugLog';
-import { setDeviceKindForTests } from '../../theme/device';
+import { debugLog } from '../../theme/system/debugLog';
+import { setDeviceKindForTests } from '../../theme/system/device';
 import type { DownloadOptions } from './downloadWithProgress';
 import { BYTES_PER_MB } from './speedTestModel';
+import { SPEED_TEST_FAILED_TEXT } from '../../errors/failureTexts';
 import { SpeedTest } from './SpeedTest';
 
 const mockNavigation = { goBack: jest.fn() };
@@ -58,7 +59,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  setDeviceKindForTests('phone');
 });
 
 describe('on a phone', () => {
@@ -111,20 +111,45 @@ describe('on a phone', () => {
     expect(debugLog).not.toHaveBeenCalledWith('speed test failed', expect.anything());
   });
 
-  test('a failed download ends the test with its numbers kept and no message', async () => {
+  test.each<[string, (download: FakeDownload) => void, unknown]>([
+    [
+      'a dropped download',
+      (download) => download.fail(new TypeError('Network request failed')),
+      expect.any(TypeError),
+    ],
+    // Completed, but with nothing to measure (an empty answer, a portal's page in one chunk).
+    ['a download without a rated sample', (download) => download.finish(), expect.any(String)],
+  ])(
+    '%s ends the test with its numbers kept, saying it could not finish',
+    async (_case, end, logged) => {
+      const { started, download } = fakeDownloads();
+      render(<SpeedTest download={download} />);
+      fireEvent.press(screen.getByText('Start Speed Test'));
+      emit(started[0], { progress: 0.2 }, { rate: 0, progress: 0.3 });
+      await act(async () => started[0] && end(started[0]));
+      await settle();
+
+      expect(screen.getByText(SPEED_TEST_FAILED_TEXT)).toBeTruthy();
+      expect(screen.getByText('Start Speed Test')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Go Back' })).not.toBeDisabled();
+      expect(screen.getByText('Average speed 0.0 MB/s')).toBeTruthy();
+      expect(debugLog).toHaveBeenCalledWith('speed test failed', logged);
+      expect(debugLog).not.toHaveBeenCalledWith('done');
+      // A new start clears the line.
+      fireEvent.press(screen.getByText('Start Speed Test'));
+      expect(screen.queryByText(SPEED_TEST_FAILED_TEXT)).toBeNull();
+    },
+  );
+
+  test('a failed download keeps the numbers it had', async () => {
     const { started, download } = fakeDownloads();
     render(<SpeedTest download={download} />);
     fireEvent.press(screen.getByText('Start Speed Test'));
     emit(started[0], { rate: MB, progress: 0.2 });
-    const failure = new TypeError('Network request failed');
-    await act(async () => started[0]?.fail(failure));
+    await act(async () => started[0]?.fail(new TypeError('Network request failed')));
     await settle();
-
-    expect(screen.getByText('Start Speed Test')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Go Back' })).not.toBeDisabled();
     expect(screen.getByText('Average speed 1.0 MB/s')).toBeTruthy();
-    expect(debugLog).toHaveBeenCalledWith('speed test failed', failure);
-    expect(debugLog).not.toHaveBeenCalledWith('done');
+    expect(screen.getByText(SPEED_TEST_FAILED_TEXT)).toBeTruthy();
   });
 
   test('closing the screen aborts a running download', () => {
@@ -173,13 +198,14 @@ describe('on a TV', () => {
     expect(screen.getByTestId('speed-result')).toHaveTextContent('2.00 MB/s');
   });
 
-  test('a failed test empties the line; "Exit" leaves', async () => {
+  test('a failed test empties the result line and says it could not finish; "Exit" leaves', async () => {
     const { started, download } = fakeDownloads();
     render(<SpeedTest download={download} />);
     fireEvent.press(screen.getByText('Start Speed Test'));
     await act(async () => started[0]?.fail(new Error('refused')));
     await settle();
     expect(screen.getByTestId('speed-result')).toHaveTextContent('');
+    expect(screen.getByText(SPEED_TEST_FAILED_TEXT)).toBeTruthy();
     fireEvent.press(screen.getByText('Exit'));
     expect(mockNavigation.goBack).toHaveBeenCalled();
   });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import {
   Button,
   Pressable,
@@ -11,22 +11,24 @@ import {
   View,
 } from 'react-native';
 
+import { SPEED_TEST_FAILED_TEXT } from '../../errors/failureTexts';
+import { FailureView } from '../../errors/FailureView';
 import { colors } from '../../theme/colors';
-import { CURRENT_PLATFORM, isTV } from '../../theme/device';
-import { FocusGuide } from '../../theme/FocusGuide';
+import { CURRENT_PLATFORM, isTV } from '../../theme/system/device';
+import { FocusGuide } from '../../theme/focus/FocusGuide';
 import { fonts } from '../../theme/fonts';
 import { moderateScale } from '../../theme/moderateScale';
-import { platformLockOrientation } from '../../theme/platformLockOrientation';
-import { useFocusGuideDestinationRef } from '../../theme/useFocusGuideDestinationRef';
-import { useTvFocus } from '../../theme/useTvFocus';
+import { platformLockOrientation } from '../../theme/system/platformLockOrientation';
+import { useFocusGuideDestinationRef } from '../../theme/focus/useFocusGuideDestinationRef';
+import { useTvFocus } from '../../theme/focus/useTvFocus';
 import { chartSets } from './chartSets';
 import { loadSpeedChart } from './loadSpeedChart';
 import type { Measurement } from './speedTestModel';
 import type { Download } from './useSpeedTest';
 import { tvResultText, useSpeedTest } from './useSpeedTest';
+import { loadView } from '../../navigation/loadView';
 
 // The chart library is only for phones and tablets, and only once this screen is open.
-const SpeedChart = lazy(loadSpeedChart);
 const CHART_PLACE_HEIGHT = 450;
 // The browser's stand-in for the system button is white on a light blue that cannot be read
 // well; the platforms' own buttons keep their colours.
@@ -66,6 +68,10 @@ export function SpeedTest({ download }: SpeedTestProps) {
           </Text>
         ) : (
           <ChartArea measurement={measurement} />
+        )}
+        {/* "Start Speed Test" is the way on: the line stands alone. */}
+        {phase === 'failed' && (
+          <FailureView testID="speed-failure" message={SPEED_TEST_FAILED_TEXT} layout="inline" />
         )}
         <View style={styles.controls}>
           {isTV ? (
@@ -119,12 +125,10 @@ function ChartArea({ measurement }: { measurement: Measurement }) {
       <Text style={styles.legend}>
         {`Current speed ${measurement.currentSpeed.toFixed(1)} MB/s`}
       </Text>
-      <Suspense fallback={<View style={styles.chartPlace} />}>
-        <SpeedChart
-          sets={chartSets(measurement.currentHistory, measurement.averageSpeed)}
-          width={width}
-        />
-      </Suspense>
+      <SpeedChart
+        sets={chartSets(measurement.currentHistory, measurement.averageSpeed)}
+        width={width}
+      />
     </View>
   );
 }
@@ -175,3 +179,6 @@ const styles = StyleSheet.create({
   tvControlFocused: { backgroundColor: '#DDD', borderColor: '#444', borderWidth: 1 },
   tvControlTextFocused: { color: colors.black },
 });
+
+// Below the styles: its stand-in while the chart's code is on its way takes the chart's place.
+const SpeedChart = loadView(loadSpeedChart, 'default', <View style={styles.chartPlace} />);

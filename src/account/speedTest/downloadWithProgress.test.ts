@@ -1,6 +1,10 @@
 import { chartSets } from './chartSets';
 import type { StreamedResponse } from './downloadWithProgress';
-import { DownloadFailedError, downloadWithProgress } from './downloadWithProgress';
+import {
+  DownloadFailedError,
+  DownloadIncompleteError,
+  downloadWithProgress,
+} from './downloadWithProgress';
 import type { ProgressEvent } from './speedTestModel';
 
 jest.mock('expo/fetch', () => ({ fetch: jest.fn() }));
@@ -50,6 +54,17 @@ describe('the download', () => {
 
   test('a non-success status is a failure', async () => {
     await expect(download(answer([10], {}, 503))).rejects.toBeInstanceOf(DownloadFailedError);
+  });
+
+  test.each([
+    ['fewer bytes than announced', answer([100, 100], { 'content-length': '400' }), true],
+    ['an empty body where bytes were announced', answer([], { 'content-length': '10' }), true],
+    ['all that was announced', answer([100, 300], { 'content-length': '400' }), false],
+    ['no length announced', answer([100], {}), false],
+  ])('%s: incomplete %p', async (_case, response, incomplete) => {
+    const outcome = download(response);
+    if (incomplete) await expect(outcome).rejects.toBeInstanceOf(DownloadIncompleteError);
+    else await expect(outcome).resolves.toBeDefined();
   });
 
   test('an abort stops reading', async () => {

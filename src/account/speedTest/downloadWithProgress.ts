@@ -27,6 +27,14 @@ export class DownloadFailedError extends Error {
   }
 }
 
+/** The answer ended before the length it announced: a broken transfer, not a finished one. */
+export class DownloadIncompleteError extends Error {
+  constructor(received: number, announced: number) {
+    super(`The download ended after ${received} of ${announced} bytes`);
+    this.name = 'DownloadIncompleteError';
+  }
+}
+
 const defaultFetch = (url: string, init: { signal: AbortSignal }) =>
   streamingFetch(url, init) as Promise<StreamedResponse>;
 
@@ -48,7 +56,12 @@ export async function downloadWithProgress(
   let received = 0;
   for (;;) {
     const { done, value } = await reader.read();
-    if (done) return;
+    if (done) {
+      if (length !== undefined && received < length) {
+        throw new DownloadIncompleteError(received, length);
+      }
+      return;
+    }
     if (signal.aborted) {
       await reader.cancel().catch(() => undefined);
       return;

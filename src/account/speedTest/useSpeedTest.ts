@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { SPEED_TEST_FILE_URL } from '../../api/settings';
-import { debugLog } from '../../theme/debugLog';
+import { debugLog } from '../../theme/system/debugLog';
 import type { DownloadOptions } from './downloadWithProgress';
 import { downloadWithProgress } from './downloadWithProgress';
 import type { Measurement } from './speedTestModel';
@@ -70,6 +70,14 @@ export function useSpeedTest(download: Download = downloadWithProgress): SpeedTe
       () => {
         if (!isCurrent()) return;
         running.current = null;
+        // A file that came without one rated sample (an empty answer, a portal's page) was
+        // no test of the line: its "0.00 MB/s" would be a failure shown as a result.
+        if (latest.current.sampleAmount === 0) {
+          draw();
+          setPhase('failed');
+          debugLog('speed test failed', 'the download gave no rate to measure');
+          return;
+        }
         latest.current = completeMeasurement(latest.current, Date.now());
         draw();
         setPhase('done');

@@ -7,7 +7,7 @@ import { useHasAccounts } from '../../api/useHasAccounts';
 import { authSelector } from '../../store/rootReducer';
 import { routeIcons } from './routeIcons';
 import { tabRoutes } from './routeRules';
-import type { MobileTabParamList, MobileTabRoute } from './routes';
+import type { MobileTabParamList, MobileTabRoute } from '../../navigation/routes';
 import { LoginScreen, MyListScreen, SearchScreen } from './screens';
 import { HomeStackScreen, SettingsStackScreen } from './stacks';
 

@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import type { QueryClient } from '@tanstack/react-query';
 
 import { loginSuccess, logout } from '../../store/actions';
-import { launchTestStore, teardownTestStores } from '../../store/effects/launchTestStore';
-import type { DeviceKindName } from '../../theme/deviceKind';
-import { setDeviceKindForTests } from '../../theme/device';
+import { launchTestStore } from '../../../test/launchTestStore';
+import type { DeviceKindName } from '../../theme/system/deviceKind';
+import { setDeviceKindForTests } from '../../theme/system/device';
 import { AppProviders } from '../AppProviders';
-import { createTestQueryClient } from '../queryClient';
+import { createTestQueryClient } from '../../../test/testQueryClient';
 import { navigationRef, RootNavigator } from './RootNavigator';
 
 type Answer = 'yes' | 'no' | 'pending';
@@ -28,8 +28,6 @@ function answerSiteConfiguration(answer: Answer) {
 const queryClients: QueryClient[] = [];
 afterEach(() => {
   cleanup();
-  queryClients.splice(0).forEach((client) => client.clear());
-  teardownTestStores();
 });
 
 async function renderGraph(kind: DeviceKindName, loggedIn: boolean, answer: Answer) {

@@ -5,18 +5,18 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { debugLog } from '../../theme/debugLog';
-import { isTV } from '../../theme/device';
+import { debugLog } from '../../theme/system/debugLog';
+import { isTV } from '../../theme/system/device';
 import { MobileTabNavigator } from './MobileTabNavigator';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { VideoScreen } from './screens';
 import { VideoDetailsStackScreen } from './stacks';
-import { loadScreen } from './loadScreen';
+import { loadView } from '../../navigation/loadView';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
-// The TV side menu and its stack, fetched only by a TV in the browser (see `loadScreen`).
-const TvNavigator = loadScreen(() => import('../tvViews'), 'TvNavigator');
+// The TV side menu and its stack, fetched only by a TV in the browser (see `loadView`).
+const TvNavigator = loadView(() => import('../chunks/tvViews'), 'TvNavigator');
 
 /** The container's handle, for code outside any screen (and for tests). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

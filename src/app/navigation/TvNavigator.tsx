@@ -4,10 +4,10 @@ import { useSelector } from 'react-redux';
 
 import { useHasAccounts } from '../../api/useHasAccounts';
 import { authSelector } from '../../store/rootReducer';
-import type { NamedNavigator } from './navigateByName';
+import type { NamedNavigator } from '../../navigation/navigateByName';
 import { withTvNavigation } from '../tvMenu/withTvNavigation';
 import { tvRoutes } from './routeRules';
-import type { TvRoute, TvStackParamList } from './routes';
+import type { TvRoute, TvStackParamList } from '../../navigation/routes';
 import { LoginScreen, MyListScreen, TvSearchScreen } from './screens';
 import { HomeStackScreen, SettingsStackScreen } from './stacks';
 

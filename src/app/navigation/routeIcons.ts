@@ -1,4 +1,4 @@
-import type { MobileTabRoute, TvRoute } from './routes';
+import type { MobileTabRoute, TvRoute } from '../../navigation/routes';
 
 /** Material Design icons of the top-level routes. */
 export const routeIcons: Record<MobileTabRoute | TvRoute, 'home' | 'search' | 'list' | 'settings'> =

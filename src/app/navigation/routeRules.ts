@@ -1,4 +1,4 @@
-import type { MobileTabRoute, TvRoute } from './routes';
+import type { MobileTabRoute, TvRoute } from '../../navigation/routes';
 
 export interface AccessFacts {
   isAuthenticated: boolean;

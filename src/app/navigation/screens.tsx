@@ -1,19 +1,20 @@
 import type { ComponentType, FunctionComponent } from 'react';
 import { useContext } from 'react';
 
-import type { HomeProps } from '../../browse/Home';
 import { Home } from '../../browse/Home';
 import { ErrorBoundary } from '../../errors/ErrorBoundary';
-import type { HomeNavigator } from '../../errors/ErrorComponent';
-import { TvNavigationBarContext } from '../tvMenu/TvNavigationBarContext';
-import type { PropsOf, ScreenName } from './loadScreen';
-import { loadScreen } from './loadScreen';
+import type { NamedNavigator } from '../../navigation/navigateByName';
+import { TvNavigationBarContext } from '../../navigation/TvNavigationBarContext';
+import type { PropsOf, ScreenName } from '../../navigation/loadView';
+import { loadView } from '../../navigation/loadView';
+import { registerScreenPreload } from '../../navigation/preloadScreen';
+import { preloadPlayer } from '../../player/preloadPlayer';
 
 // Every screen of the graph, in one place: each feature's screen replaces its placeholder here.
 // Only the home screen is drawn at start; every other screen is registered with its loader and
 // the name it exports, so that the browser fetches its code when it is first opened.
 
-type GuardedProps<P> = P & { navigation: HomeNavigator };
+type GuardedProps<P> = P & { navigation: NamedNavigator };
 
 /** A screen that guards its content with its own error boundary, handing it its navigator. */
 function guarded<P extends object>(Screen: ComponentType<P>): FunctionComponent<GuardedProps<P>> {
@@ -28,24 +29,15 @@ function guarded<P extends object>(Screen: ComponentType<P>): FunctionComponent<
   return Guarded;
 }
 
-/** A screen loaded when first drawn (see `loadScreen`), inside its own error boundary. */
+/** A screen loaded when first drawn (see `loadView`), inside its own error boundary. */
 export function lazyGuarded<M, K extends ScreenName<M>>(
   load: () => Promise<M>,
   name: K,
 ): FunctionComponent<GuardedProps<PropsOf<M[K]>>> {
-  return guarded(loadScreen(load, name));
+  return guarded(loadView(load, name));
 }
 
-/** A screen loaded when first drawn, for the screens that draw their own failures. */
-export const lazyScreen = loadScreen;
-
-// Benchmark builds compare the lazy rail list with one that mounts every rail.
-const MOUNT_EVERY_RAIL = process.env.EXPO_PUBLIC_BENCH_MOUNT_EVERY_RAIL === '1';
-function HomeRoute(props: HomeProps) {
-  return <Home {...props} mountEveryRail={MOUNT_EVERY_RAIL} />;
-}
-
-export const HomeScreen = guarded(HomeRoute);
+export const HomeScreen = guarded(Home);
 export const ExploreAllScreen = lazyGuarded(
   () => import('../../browse/ExploreAllList'),
   'ExploreAllList',
@@ -56,19 +48,24 @@ export const PageScreen = lazyGuarded(
 );
 export const SearchScreen = lazyGuarded(() => import('../../search/Search'), 'Search');
 export const MyListScreen = lazyGuarded(() => import('../../mylist/List'), 'List');
-export const LoginScreen = lazyGuarded(() => import('../accountViews'), 'Login');
-export const MainSettingsScreen = lazyGuarded(() => import('../accountViews'), 'Settings');
-export const AccountScreen = lazyGuarded(() => import('../accountViews'), 'Account');
-export const HelpScreen = lazyGuarded(() => import('../accountViews'), 'HelpTvScreen');
+export const LoginScreen = lazyGuarded(() => import('../chunks/accountViews'), 'Login');
+export const MainSettingsScreen = lazyGuarded(() => import('../chunks/accountViews'), 'Settings');
+export const AccountScreen = lazyGuarded(() => import('../chunks/accountViews'), 'Account');
+export const HelpScreen = lazyGuarded(() => import('../chunks/accountViews'), 'HelpTvScreen');
 export const SpeedTestScreen = lazyGuarded(
   () => import('../../account/speedTest/SpeedTest'),
   'SpeedTest',
 );
 export const VideoDetailsScreen = lazyGuarded(() => import('../../details/Details'), 'Details');
-export const VideoScreen = lazyScreen(() => import('../../player/VideoScreen'), 'VideoScreen');
+export const VideoScreen = loadView(() => import('../../player/VideoScreen'), 'VideoScreen');
+// While the details show "Play": the screen's code, the player's, and the stream's first playlist.
+registerScreenPreload('VideoScreen', ({ streamUrl }) => {
+  VideoScreen.preload();
+  preloadPlayer(streamUrl);
+});
 
 /** On TV the search screen is handed the side menu's handle as `optionRef`. */
-export function TvSearchScreen({ navigation }: { navigation: HomeNavigator }) {
+export function TvSearchScreen({ navigation }: { navigation: NamedNavigator }) {
   const optionRef = useContext(TvNavigationBarContext);
   return <SearchScreen navigation={navigation} optionRef={optionRef} />;
 }

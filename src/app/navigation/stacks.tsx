@@ -4,7 +4,7 @@ import type {
   HomeStackParamList,
   SettingsStackParamList,
   VideoDetailsStackParamList,
-} from './routes';
+} from '../../navigation/routes';
 import {
   AccountScreen,
   ExploreAllScreen,

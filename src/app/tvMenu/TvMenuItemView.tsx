@@ -3,7 +3,7 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { colors } from '../../theme/colors';
-import { isAppleTv } from '../../theme/device';
+import { isAppleTv } from '../../theme/system/device';
 import type { TvMenuItem } from './tvMenuItems';
 
 interface Props {

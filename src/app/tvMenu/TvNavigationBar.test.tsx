@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, TVFocusGuideView } from 'react-native';
 
 import { useHasAccounts } from '../../api/useHasAccounts';
-import type { OperatingSystem } from '../../theme/deviceKind';
-import { setDeviceKindForTests } from '../../theme/device';
-import { activeTvRemoteListeners, pressTvRemote } from '../../theme/tvRemote.fake';
+import type { OperatingSystem } from '../../theme/system/deviceKind';
+import { setDeviceKindForTests } from '../../theme/system/device';
+import { activeTvRemoteListeners, pressTvRemote } from '../../../test/fakes/tvRemote.fake';
 import { TvNavigationBar } from './TvNavigationBar';
 
 jest.mock('../../api/useHasAccounts', () => ({ useHasAccounts: jest.fn(() => true) }));
@@ -46,7 +46,7 @@ describe('the menu items', () => {
   test('pressing "My List" navigates to "List"', () => {
     drawBar();
     fireEvent.press(screen.getByTestId('tv-menu-List'));
-    expect(navigation.navigate).toHaveBeenCalledWith('List', undefined);
+    expect(navigation.navigate).toHaveBeenCalledWith('List', undefined, { pop: true, merge: true });
   });
 });
 

@@ -4,18 +4,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { useHasAccounts } from '../../api/useHasAccounts';
 import { colors } from '../../theme/colors';
-import { isAndroidTv } from '../../theme/device';
-import { FocusGuide } from '../../theme/FocusGuide';
-import type { TvRemoteSubscription } from '../../theme/tvRemote';
-import { addTvRemoteListener } from '../../theme/tvRemote';
-import { useFocusGuideDestinationRef } from '../../theme/useFocusGuideDestinationRef';
-import type { NamedNavigator } from '../navigation/navigateByName';
-import { navigateByName } from '../navigation/navigateByName';
-import type { TvRoute } from '../navigation/routes';
+import { isAndroidTv } from '../../theme/system/device';
+import { FocusGuide } from '../../theme/focus/FocusGuide';
+import type { TvRemoteSubscription } from '../../theme/remote/tvRemote';
+import { addTvRemoteListener } from '../../theme/remote/tvRemote';
+import { useFocusGuideDestinationRef } from '../../theme/focus/useFocusGuideDestinationRef';
+import type { NamedNavigator } from '../../navigation/navigateByName';
+import { navigateByName } from '../../navigation/navigateByName';
+import type { TvRoute } from '../../navigation/routes';
 import { tvMenuItems } from './tvMenuItems';
 import { TvMenuItemView } from './TvMenuItemView';
-import type { TvMenuHandle } from './TvNavigationBarContext';
-import { TvNavigationBarContext } from './TvNavigationBarContext';
+import type { TvMenuHandle } from '../../navigation/TvNavigationBarContext';
+import { TvNavigationBarContext } from '../../navigation/TvNavigationBarContext';
 
 interface Props {
   children: ReactNode;

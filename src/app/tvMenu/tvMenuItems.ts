@@ -1,4 +1,4 @@
-import type { TvRoute } from '../navigation/routes';
+import type { TvRoute } from '../../navigation/routes';
 
 export interface TvMenuItem {
   label: string;

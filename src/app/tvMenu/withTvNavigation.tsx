@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { FocusGuide } from '../../theme/FocusGuide';
-import { useFocusGuideDestinationRef } from '../../theme/useFocusGuideDestinationRef';
-import type { NamedNavigator } from '../navigation/navigateByName';
-import { ContentFocuseGuideContext } from './ContentFocuseGuideContext';
+import { FocusGuide } from '../../theme/focus/FocusGuide';
+import { useFocusGuideDestinationRef } from '../../theme/focus/useFocusGuideDestinationRef';
+import type { NamedNavigator } from '../../navigation/navigateByName';
+import { ContentFocuseGuideContext } from '../../navigation/ContentFocuseGuideContext';
 import { TvNavigationBar } from './TvNavigationBar';
 
 interface TvNavigationProps {

@@ -4,16 +4,12 @@ import { Image, Text, View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 
 import type { ContentItem as Item } from '../../api/records';
-import { ContentFocuseGuideContext } from '../../app/tvMenu/ContentFocuseGuideContext';
-import {
-  launchTestStore,
-  persistenceIdle,
-  teardownTestStores,
-} from '../../store/effects/launchTestStore';
+import { ContentFocuseGuideContext } from '../../navigation/ContentFocuseGuideContext';
+import { launchTestStore } from '../../../test/launchTestStore';
 import type { AppState } from '../../store/rootReducer';
-import { debugLog } from '../../theme/debugLog';
-import type { OperatingSystem } from '../../theme/deviceKind';
-import { setDeviceKindForTests } from '../../theme/device';
+import { debugLog } from '../../theme/system/debugLog';
+import type { OperatingSystem } from '../../theme/system/deviceKind';
+import { setDeviceKindForTests } from '../../theme/system/device';
 import { moderateScale } from '../../theme/moderateScale';
 import { colors } from '../../theme/colors';
 import { PLACEHOLDER_PICTURE } from '../thumbnails';
@@ -37,11 +33,6 @@ beforeEach(async () => {
   setDeviceKindForTests('tv', 'android');
   store = (await launchTestStore()).store;
 });
-afterEach(() => {
-  teardownTestStores();
-  setDeviceKindForTests('phone');
-});
-afterAll(persistenceIdle);
 
 const video = (id: number, extra: Partial<Item> = {}): Item => ({
   id,
@@ -203,6 +194,7 @@ describe('the card chooser', () => {
       expect.objectContaining({
         params: { item: expect.objectContaining({ id: 2 }), screenName: 'Home' },
       }),
+      { pop: true },
     );
   });
 

@@ -1,17 +1,18 @@
 import { memo, useCallback, useMemo, type RefObject } from 'react';
 
 import type { ContentItem as ContentItemRecord } from '../../api/records';
-import type { FocusGuideDestinationRef } from '../../theme/useFocusGuideDestinationRef';
+import type { FocusGuideDestinationRef } from '../../theme/focus/useFocusGuideDestinationRef';
 import type { RailScroller } from './cardProps';
 import { cardViews } from './cardViews';
-import { onPressContentItem, type ContentNavigator } from './onPressContentItem';
+import type { NamedNavigator } from '../../navigation/navigateByName';
+import { onPressContentItem } from './onPressContentItem';
 import { prepareCardInputs, prepareGuideCardInputs } from './prepareCardInputs';
 
 export interface ContentItemProps {
   item: ContentItemRecord;
   /** The rail's layout, after the TV rule: "normal", "showcase", "full", "guide" or another. */
   layout: string;
-  navigation: ContentNavigator;
+  navigation: NamedNavigator;
   /** Position of the card in its rail (0 = first). */
   rowIndex: number;
   /** Position of the rail in the home list; absent outside it. */

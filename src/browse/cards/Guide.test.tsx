@@ -2,15 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { ContentItem as Item } from '../../api/records';
-import {
-  launchTestStore,
-  persistenceIdle,
-  teardownTestStores,
-} from '../../store/effects/launchTestStore';
+import { launchTestStore } from '../../../test/launchTestStore';
 import { ContentItem } from './ContentItem';
-
-afterEach(teardownTestStores);
-afterAll(persistenceIdle);
 
 const HOUR = 3600_000;
 const event = (metadata: Record<string, unknown>): Item => ({

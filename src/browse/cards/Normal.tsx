@@ -1,13 +1,12 @@
 import { memo, useCallback, useContext, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { ContentFocuseGuideContext } from '../../app/tvMenu/ContentFocuseGuideContext';
-import { debugLog } from '../../theme/debugLog';
-import { isTV } from '../../theme/device';
-import { moderateScale } from '../../theme/moderateScale';
-import type { FocusGuideDestinationRef } from '../../theme/useFocusGuideDestinationRef';
+import { ContentFocuseGuideContext } from '../../navigation/ContentFocuseGuideContext';
+import { debugLog } from '../../theme/system/debugLog';
+import { isTV } from '../../theme/system/device';
+import type { FocusGuideDestinationRef } from '../../theme/focus/useFocusGuideDestinationRef';
 import type { CardProps, RailScroller } from './cardProps';
-import { RAIL_SIDE_INSET } from './cardStyles';
+import { pictureCardSize, RAIL_SIDE_INSET } from './cardStyles';
 import { PictureCard } from './PictureCard';
 import { useCardFocus } from './useCardFocus';
 
@@ -16,8 +15,7 @@ export const VIEW_MORE_DISTANCE = 10;
 /** A rail this long or longer does not send the focus to its first card. */
 const RAIL_DESTINATION_LIMIT = 10;
 
-const WIDTH = moderateScale(180);
-const HEIGHT = moderateScale(110);
+const { width: WIDTH, height: HEIGHT } = pictureCardSize('normal');
 
 export interface NormalProps extends CardProps {
   /** The card takes the first TV focus and is where the focus lands from the side menu. */
@@ -34,18 +32,25 @@ export interface NormalProps extends CardProps {
   total?: number;
 }
 
-function scrollRailTo(railList: RefObject<RailScroller | null>, index: number) {
+/** Where a focused card brings itself: the rail's start, in line with the rail's title. */
+const railStartFor = (index: number) => ({
+  index,
+  animated: true,
+  viewPosition: 0,
+  viewOffset: RAIL_SIDE_INSET,
+});
+
+/** Scrolls a rail; a card not measured yet leaves the rail where it is (and is logged). */
+export function scrollRailTo(
+  railList: RefObject<RailScroller | null>,
+  params: Parameters<RailScroller['scrollToIndex']>[0],
+): boolean {
   try {
-    // Where the rail's first card stands before any scroll, in line with the rail's title.
-    railList.current?.scrollToIndex({
-      index,
-      animated: true,
-      viewPosition: 0,
-      viewOffset: RAIL_SIDE_INSET,
-    });
+    railList.current?.scrollToIndex(params);
+    return true;
   } catch (error) {
-    // The card has not been measured yet; the rail stays where it is.
     debugLog('Scroll to index failed', error);
+    return false;
   }
 }
 
@@ -74,7 +79,7 @@ function NormalView({
   );
 
   const followFocus = useCallback(() => {
-    if (railList) scrollRailTo(railList, rowIndex);
+    if (railList) scrollRailTo(railList, railStartFor(rowIndex));
     if (isTV && handleViewMore && rowIndex >= total - VIEW_MORE_DISTANCE) handleViewMore();
   }, [railList, rowIndex, handleViewMore, total]);
   const { focused, onFocus, onBlur } = useCardFocus(item, followFocus);

@@ -1,7 +1,7 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { claimPreferredFocus } from '../../theme/claimPreferredFocus';
+import { claimPreferredFocus } from '../../theme/focus/preferredFocus';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { cardLabel, VideoBadge } from '../badges';
@@ -44,6 +44,31 @@ export function PictureCard({
     },
     [pressableRef, hasTVPreferredFocus],
   );
+  // A focus move changes the frame alone: what it holds is drawn again only for a new item.
+  const picture = useMemo(
+    () => (
+      <>
+        <FallbackImage source={image} resizeMode="contain" style={styles.picture} />
+        <VideoBadge live={isLive} state={state} time={duration} />
+      </>
+    ),
+    [image, isLive, state, duration],
+  );
+  const titleLine = useMemo(
+    () => (
+      // The card's name already holds the title: a screen reader meets the card once.
+      <Text
+        testID="card-title"
+        aria-hidden
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[styles.title, { maxWidth: width }]}
+      >
+        {title}
+      </Text>
+    ),
+    [title, width],
+  );
   return (
     <View testID="card-frame" style={[cardStyles.frame, focused && cardStyles.focusedFrame]}>
       <Pressable
@@ -57,19 +82,9 @@ export function PictureCard({
         onPress={onPress}
         style={({ pressed }) => [{ width, height }, pressed && cardStyles.pressed]}
       >
-        <FallbackImage source={image} resizeMode="contain" style={styles.picture} />
-        <VideoBadge live={isLive} state={state} time={duration} />
+        {picture}
       </Pressable>
-      {/* The card's name already holds the title: a screen reader meets the card once. */}
-      <Text
-        testID="card-title"
-        aria-hidden
-        numberOfLines={2}
-        ellipsizeMode="tail"
-        style={[styles.title, { maxWidth: width }]}
-      >
-        {title}
-      </Text>
+      {titleLine}
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { moderateScale } from '../../theme/moderateScale';
-import { RAIL_SIDE_INSET } from './cardStyles';
+import { CARD_GAP, pictureCardSize, RAIL_SIDE_INSET } from './cardStyles';
 
 export interface PlaceholderCardsProps {
   /** The rail's layout, after the TV rule. */
@@ -19,7 +19,6 @@ interface Shape {
   row: boolean;
 }
 
-const GAP = moderateScale(10);
 // Room for a line of title below a picture card.
 const TITLE_ROOM = 6 + fonts.body * 1.3;
 const FULL_SIDE_MARGIN = moderateScale(8);
@@ -28,7 +27,7 @@ const FULL_SIDE_MARGIN = moderateScale(8);
 export function placeholderShape(layout: string, windowWidth: number): Shape {
   switch (layout) {
     case 'showcase':
-      return { width: moderateScale(306), height: moderateScale(187), count: 4, row: true };
+      return { ...pictureCardSize(layout), count: 4, row: true };
     case 'full':
       return {
         width: Math.max(0, windowWidth / 2 - 2 * FULL_SIDE_MARGIN),
@@ -39,7 +38,7 @@ export function placeholderShape(layout: string, windowWidth: number): Shape {
     case 'guide':
       return { width: windowWidth, height: moderateScale(85), count: 3, row: false };
     default:
-      return { width: moderateScale(180), height: moderateScale(110), count: 6, row: true };
+      return { ...pictureCardSize(layout), count: 6, row: true };
   }
 }
 
@@ -88,7 +87,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', overflow: 'hidden' },
   column: {},
   inset: { paddingHorizontal: RAIL_SIDE_INSET },
-  gap: { marginLeft: GAP },
+  gap: { marginLeft: CARD_GAP },
   fullCell: { marginHorizontal: FULL_SIDE_MARGIN, marginBottom: moderateScale(4) },
   guideRow: { marginBottom: moderateScale(6) },
   picture: { backgroundColor: colors.bgSecondary, borderRadius: 5 },

@@ -1,15 +1,14 @@
 import { memo, useCallback, useContext } from 'react';
 import type { View } from 'react-native';
 
-import { ContentFocuseGuideContext } from '../../app/tvMenu/ContentFocuseGuideContext';
-import { isAppleTv } from '../../theme/device';
-import { moderateScale } from '../../theme/moderateScale';
+import { ContentFocuseGuideContext } from '../../navigation/ContentFocuseGuideContext';
+import { isAppleTv } from '../../theme/system/device';
 import type { CardProps } from './cardProps';
+import { pictureCardSize } from './cardStyles';
 import { PictureCard } from './PictureCard';
 import { useCardFocus } from './useCardFocus';
 
-const WIDTH = moderateScale(306);
-const HEIGHT = moderateScale(187);
+const { width: WIDTH, height: HEIGHT } = pictureCardSize('showcase');
 
 export interface ShowcaseProps extends CardProps {
   /** The card takes the first TV focus (and, on Apple TV, the focus from the side menu). */

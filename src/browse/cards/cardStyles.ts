@@ -6,11 +6,31 @@ import { moderateScale } from '../../theme/moderateScale';
 /** The space before a horizontal rail's first card, the same as before its title. */
 export const RAIL_SIDE_INSET = moderateScale(10);
 
+/** The space between two cards of a rail that runs sideways. */
+export const CARD_GAP = moderateScale(10);
+
+/** The picture of the sideways rails' cards: "showcase" large, every other layout "normal". */
+export function pictureCardSize(layout: string): { width: number; height: number } {
+  return layout === 'showcase'
+    ? { width: moderateScale(306), height: moderateScale(187) }
+    : { width: moderateScale(180), height: moderateScale(110) };
+}
+
+const FRAME_BORDER = 1;
+
+/**
+ * The room one card of a sideways rail takes along it, the gap after it included: its picture
+ * and the frame's border on both sides. Every card of such a rail has it, so the rail knows
+ * where each card stands without measuring them.
+ */
+export const sidewaysCardLength = (layout: string) =>
+  pictureCardSize(layout).width + 2 * FRAME_BORDER + CARD_GAP;
+
 // The frame every focus-aware card draws: invisible until a TV focus lands on it.
 export const cardStyles = StyleSheet.create({
-  frame: { borderWidth: 1, borderColor: 'transparent', borderRadius: 5 },
+  frame: { borderWidth: FRAME_BORDER, borderColor: 'transparent', borderRadius: 5 },
   // The wider border grows outwards: the card keeps its place and size in the rail, so its
   // picture does not move and the cards after it do not shift while the rail scrolls to it.
-  focusedFrame: { borderWidth: 5, borderColor: colors.white, margin: -4 },
+  focusedFrame: { borderWidth: 5, borderColor: colors.white, margin: FRAME_BORDER - 5 },
   pressed: { opacity: 0.8 },
 });

@@ -1,5 +1,5 @@
 import type { ContentItem } from '../../api/records';
-import { debugLog } from '../../theme/debugLog';
+import { debugLog } from '../../theme/system/debugLog';
 import { onPressContentItem } from './onPressContentItem';
 
 const navigation = { navigate: jest.fn() };
@@ -37,22 +37,30 @@ describe('any other item opens the page it links to', () => {
     ['metadata.id when pageId is empty', { pageId: '', id: 41 }, 41],
   ])('%s', (_case, metadata, id) => {
     onPressContentItem(link(metadata), navigation);
-    expect(navigation.navigate).toHaveBeenCalledWith('PageScreen', {
-      title: 'Highlights',
-      id,
-      screenName: 'Home',
-      description: 'The best bits',
-    });
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'PageScreen',
+      {
+        title: 'Highlights',
+        id,
+        screenName: 'Home',
+        description: 'The best bits',
+      },
+      { pop: true },
+    );
   });
 
   test('an item with missing texts opens the page with empty ones', () => {
     onPressContentItem({ id: 2, metadata: { pageId: 5 } as never }, navigation);
-    expect(navigation.navigate).toHaveBeenCalledWith('PageScreen', {
-      title: '',
-      id: 5,
-      screenName: 'Home',
-      description: '',
-    });
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'PageScreen',
+      {
+        title: '',
+        id: 5,
+        screenName: 'Home',
+        description: '',
+      },
+      { pop: true },
+    );
   });
 
   test('a link without any page id opens nothing and is logged', () => {

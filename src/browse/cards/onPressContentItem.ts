@@ -1,17 +1,14 @@
 import type { ContentItem } from '../../api/records';
-import type { NamedNavigator } from '../../app/navigation/navigateByName';
-import { navigateByName } from '../../app/navigation/navigateByName';
-import { debugLog } from '../../theme/debugLog';
+import type { NamedNavigator } from '../../navigation/navigateByName';
+import { navigateByName } from '../../navigation/navigateByName';
+import { debugLog } from '../../theme/system/debugLog';
 import { readContentFields } from '../readContentFields';
-
-/** Anything that navigates by route name: the screen's navigation handle, or a test double. */
-export type ContentNavigator = NamedNavigator;
 
 /**
  * Opens a video's or a series' details, or the page list an item links to. Lists reached
  * from the home screen all come back to "Home".
  */
-export function onPressContentItem(item: ContentItem, navigation: ContentNavigator): void {
+export function onPressContentItem(item: ContentItem, navigation: NamedNavigator): void {
   const { type, title, description, pageId, metadataId } = readContentFields(item);
   if (type === 'video' || type === 'series') {
     navigateByName(navigation, 'VideoDetailsStack', {

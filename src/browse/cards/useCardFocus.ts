@@ -3,8 +3,8 @@ import { useDispatch } from 'react-redux';
 
 import type { ContentItem } from '../../api/records';
 import { setFocusedVideo } from '../../store/actions';
-import { isTV } from '../../theme/device';
-import { useTvFocus, type TvFocus } from '../../theme/useTvFocus';
+import { isTV } from '../../theme/system/device';
+import { useTvFocus, type TvFocus } from '../../theme/focus/useTvFocus';
 
 /**
  * Focus handling shared by the focus-aware cards: the focused card becomes the store's

@@ -5,33 +5,33 @@ import { Modal, NativeModules, type ModalProps } from 'react-native';
 
 import type { Page } from '../../api/records';
 import { colors } from '../../theme/colors';
-import { setDeviceKindForTests } from '../../theme/device';
+import { setDeviceKindForTests } from '../../theme/system/device';
+import { headerPages } from './headerPages';
 import { HomeHeader } from './HomeHeader';
-import type { PickerEntry } from './ModalSelector';
 
-/** Pages P1 … Pn with the n-th one (1-based) marked default, derived as the home screen does. */
-function site(count: number, defaultAt = 1, names: Record<number, string> = {}) {
+/**
+ * Pages P1 … Pn with the ones at `defaultAt` (1-based) marked default, and what the header is
+ * handed, derived by the code the home screen uses.
+ */
+function site(count: number, defaultAt: number | number[] = 1, names: Record<number, string> = {}) {
+  const defaults = new Set([defaultAt].flat());
   const pages: Page[] = Array.from({ length: count }, (_, index) => ({
     id: index + 1,
     name: names[index + 1] ?? `P${index + 1}`,
-    default: index + 1 === defaultAt,
+    default: defaults.has(index + 1),
   }));
-  const nonDefaultPages = pages.filter((page) => !page.default);
-  const modalData: PickerEntry[] = pages
-    .slice(3)
-    .map((page) => ({ key: page.id, label: page.name }));
-  return { pages, nonDefaultPages, modalData };
+  return { pages, ...headerPages(pages) };
 }
 
 interface HeaderCase {
-  defaultAt?: number;
+  defaultAt?: number | number[];
   currentID?: number;
   names?: Record<number, string>;
 }
 
 function drawHeader(
   count: number,
-  { defaultAt = 1, currentID = defaultAt, names = {} }: HeaderCase = {},
+  { defaultAt = 1, currentID = [defaultAt].flat()[0], names = {} }: HeaderCase = {},
 ) {
   const handlePage = jest.fn();
   const props = { ...site(count, defaultAt, names), currentID, handlePage };
@@ -148,10 +148,17 @@ describe('the "More" list', () => {
     expect(screen.getByText('P4')).toHaveStyle({ color: colors.greyText });
   });
 
-  test('with the fifth page default, the list still holds the fourth to the sixth', () => {
-    drawHeader(6, { defaultAt: 5 });
+  // Every page is reachable, once: from "HOME", a page tab or the list.
+  test.each<[string, number, number | number[], string[], string[]]>([
+    ['six pages, the fifth default', 6, 5, ['HOME', 'P1', 'P2', 'More'], ['P3', 'P4', 'P6']],
+    ['five pages, two default', 5, [1, 2], ['HOME', 'P3', 'P4', 'More'], ['P2', 'P5']],
+    ['four pages, two default', 4, [1, 2], ['HOME', 'P3', 'P4', 'More'], ['P2']],
+    ['three pages, two default', 3, [1, 3], ['HOME', 'P2', 'More'], ['P3']],
+  ])('%s: tabs %j, the list %j', (_case, count, defaultAt, tabs, listed) => {
+    drawHeader(count, { defaultAt });
+    expect(tabTexts()).toEqual(tabs);
     openMore();
-    expect(entriesShown()).toEqual(['P4', 'P5', 'P6']);
+    expect(entriesShown()).toEqual(listed);
   });
 
   test.each([

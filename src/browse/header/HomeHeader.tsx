@@ -5,11 +5,12 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { Identifier, Page } from '../../api/records';
 import { colors } from '../../theme/colors';
 import { moderateScale } from '../../theme/moderateScale';
-import { usePipUtil } from '../../theme/usePipUtil';
+import { usePipUtil } from '../../theme/system/usePipUtil';
+import { homePageOf, tabbedPages } from './headerPages';
 import { ModalSelector, type PickerEntry } from './ModalSelector';
 import { pageTabStyles } from './pageTabStyles';
 import { PageTitle } from './PageTitle';
-import { useScreenFocusSubscription } from './useScreenFocusSubscription';
+import { useScreenFocus } from '../../navigation/useScreenFocus';
 
 /** What the home screen hands to either page header. */
 export interface HomeHeaderProps {
@@ -18,23 +19,18 @@ export interface HomeHeaderProps {
   currentID?: Identifier;
   /** The pages not marked default, in server order. */
   nonDefaultPages: readonly Page[];
-  /** The pages from the fourth onward, as picker entries keyed by page id. */
+  /** The pages without a tab of their own, as picker entries keyed by page id. */
   modalData: readonly PickerEntry[];
   /** Chooses a page by id; the current page reloads. */
   handlePage: (id: Identifier) => void;
+  /** The current page has nothing on it (the TV header then shows the page, not an item). */
+  pageEmpty?: boolean;
 }
 
-const TABBED_PAGES = 2;
-const PAGES_BEFORE_MORE = 3;
 // A press this close around "HOME" chooses the home page even when it is current.
 const HOME_SLOP = { left: 20, right: 20, top: 10, bottom: 10 };
 
-/** The page the "HOME" tab stands for: the first default page, else the first page. */
-export function homePageOf(pages: readonly Page[]): Page | undefined {
-  return pages.find((page) => page.default === true) ?? pages[0];
-}
-
-/** Phones and tablets: "HOME", two page tabs and, past three pages, the "More" list. */
+/** Phones and tablets: "HOME", two page tabs and, when pages are left over, the "More" list. */
 export function HomeHeader({
   pages,
   currentID,
@@ -42,7 +38,7 @@ export function HomeHeader({
   modalData,
   handlePage,
 }: HomeHeaderProps) {
-  usePipUtil(useScreenFocusSubscription());
+  usePipUtil(useScreenFocus());
 
   const home = homePageOf(pages);
   const homeIsCurrent = home !== undefined && home.id === currentID;
@@ -84,7 +80,7 @@ export function HomeHeader({
         )}
       </View>
       <View style={[styles.pagesBlock, spread ? styles.spread : styles.atStart]}>
-        {nonDefaultPages.slice(0, TABBED_PAGES).map((page) => (
+        {tabbedPages(nonDefaultPages).map((page) => (
           <PageTitle
             key={String(page.id)}
             page={page}
@@ -93,7 +89,7 @@ export function HomeHeader({
             nonDefaultPages={nonDefaultPages}
           />
         ))}
-        {pages.length > PAGES_BEFORE_MORE && (
+        {modalData.length > 0 && (
           <ModalSelector
             testID="more-tab"
             data={modalData}

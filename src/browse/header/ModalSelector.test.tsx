@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
 import type { Season } from '../../api/records';
-import { setDeviceKindForTests } from '../../theme/device';
+import { setDeviceKindForTests } from '../../theme/system/device';
 import { ModalSelector } from './ModalSelector';
 
 jest.mock('expo-font', () => ({

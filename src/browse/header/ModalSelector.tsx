@@ -10,8 +10,8 @@ import {
 
 import type { Identifier } from '../../api/records';
 import { colors } from '../../theme/colors';
-import { CURRENT_PLATFORM } from '../../theme/device';
-import { loadScreen } from '../../app/navigation/loadScreen';
+import { CURRENT_PLATFORM } from '../../theme/system/device';
+import { loadView } from '../../navigation/loadView';
 import type { PickerModal as PickerModalView } from './PickerModal';
 
 /** One entry of the list: `key` is compared with `currentID`, `component` replaces the label. */
@@ -53,10 +53,10 @@ export interface ModalSelectorProps<T = PickerEntry> {
   testID?: string;
 }
 
-// The list itself is drawn only once opened, from code fetched then (see `loadScreen`).
+// The list itself is drawn only once opened, from code fetched then (see `loadView`).
 // Typed as the list itself: the loader's own type loses the entry type.
-const PickerModal = loadScreen(
-  () => import('../../app/modalViews'),
+const PickerModal = loadView(
+  () => import('../../app/chunks/modalViews'),
   'PickerModal',
   null,
 ) as unknown as typeof PickerModalView;

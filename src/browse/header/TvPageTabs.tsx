@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, type LayoutChangeEvent } from 
 
 import type { Identifier, Page } from '../../api/records';
 import { colors } from '../../theme/colors';
-import { FocusGuide } from '../../theme/FocusGuide';
-import { useFocusGuideDestinationRef } from '../../theme/useFocusGuideDestinationRef';
+import { FocusGuide } from '../../theme/focus/FocusGuide';
+import { useFocusGuideDestinationRef } from '../../theme/focus/useFocusGuideDestinationRef';
 
 export interface TvPageTabsProps {
   pages: readonly Page[];

@@ -4,18 +4,12 @@ import { Provider } from 'react-redux';
 
 import type { ContentItem, Page } from '../../api/records';
 import { setFocusedVideo } from '../../store/actions';
-import {
-  launchTestStore,
-  persistenceIdle,
-  teardownTestStores,
-} from '../../store/effects/launchTestStore';
+import { launchTestStore } from '../../../test/launchTestStore';
 import { colors } from '../../theme/colors';
-import { setDeviceKindForTests } from '../../theme/device';
+import { setDeviceKindForTests } from '../../theme/system/device';
 import { PLACEHOLDER_PICTURE } from '../thumbnails';
 import { VideoTvHeader } from './VideoTvHeader';
 
-afterEach(teardownTestStores);
-afterAll(persistenceIdle);
 beforeEach(() => setDeviceKindForTests('tv', 'android'));
 
 const pagesNamed = (...names: string[]): Page[] =>
@@ -110,18 +104,24 @@ describe('the focused item', () => {
     expect(screen.queryByTestId('tv-state-box')).toBeNull();
   });
 
+  // A date on the device's clock, whichever zone the test machine has.
+  const DATE_LINE = expect.stringMatching(/^[A-Z][a-z]+ \d{1,2}, \d{4}$/);
+
   test.each([
-    ['no start time', { start_time: undefined }],
-    ['an unreadable start time', { start_time: 'tonight' }],
-    ['no zone', { timezoneIANA: undefined }],
-    ['an unknown zone', { timezoneIANA: 'Nowhere/Land' }],
-  ])('a live video with %s draws its other texts without times', async (_case, metadata) => {
-    await drawHeader({ focused: cupFinal({ live: true, ...metadata }) });
-    expect(screen.getByText('Cup final')).toBeTruthy();
-    expect(screen.getByText('LIVE')).toBeTruthy();
-    expect(timeLines()).toEqual([]);
-    expect(screen.queryByText(/EST/)).toBeNull();
-  });
+    ['no start time', { start_time: undefined }, []],
+    ['an unreadable start time', { start_time: 'tonight' }, []],
+    ['no zone', { timezoneIANA: undefined }, [DATE_LINE]],
+    ['an unknown zone', { timezoneIANA: 'Nowhere/Land' }, [DATE_LINE]],
+  ])(
+    'a live video with %s draws its other texts, and only the time lines it can',
+    async (_case, metadata, lines) => {
+      await drawHeader({ focused: cupFinal({ live: true, ...metadata }) });
+      expect(screen.getByText('Cup final')).toBeTruthy();
+      expect(screen.getByText('LIVE')).toBeTruthy();
+      expect(timeLines()).toEqual(lines);
+      expect(screen.queryByText(/EST/)).toBeNull();
+    },
+  );
 
   test('an item restored with only its id draws an empty header', async () => {
     await drawHeader({ focused: { id: 'old' } });

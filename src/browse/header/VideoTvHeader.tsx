@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -16,7 +16,7 @@ import { tvStateBox } from './tvStateBox';
 
 /** The home screen hands both headers the same inputs; this one uses three of them. */
 export type VideoTvHeaderProps = Pick<HomeHeaderProps, 'pages' | 'currentID' | 'handlePage'> &
-  Partial<Pick<HomeHeaderProps, 'nonDefaultPages' | 'modalData'>>;
+  Partial<Pick<HomeHeaderProps, 'nonDefaultPages' | 'modalData' | 'pageEmpty'>>;
 
 const selectFocusedVideo = (state: AppState) => state.tv.focusedVideo;
 
@@ -36,17 +36,37 @@ export function tvHeaderHeight(windowHeight: number): number {
 /**
  * TV devices: the item focused on the rails (picture, title, times, state, description) above
  * the page tabs. A focus move redraws the item's parts only; tabs and gradient stay as they are.
+ * They follow the focus just after the cards do: the frame that shows the focus moved does not
+ * wait for the header's new picture and texts.
  */
-export function VideoTvHeader({ pages, currentID, handlePage }: VideoTvHeaderProps) {
-  const focusedVideo = useSelector(selectFocusedVideo);
+export function VideoTvHeader({
+  pages,
+  currentID,
+  handlePage,
+  pageEmpty = false,
+}: VideoTvHeaderProps) {
+  // Follows the focus just after the cards: a move paints its focus mark first.
+  const focusedVideo = useDeferredValue(useSelector(selectFocusedVideo));
+  // A page with nothing on it has no item to show: the item focused on another page would
+  // read as this one's.
+  const item = pageEmpty ? undefined : focusedVideo;
+  const pageName = pageEmpty
+    ? pages.find((page) => String(page.id) === String(currentID))?.name
+    : undefined;
   const { height: windowHeight } = useWindowDimensions();
   return (
     <View testID="tv-header" style={[styles.frame, { height: tvHeaderHeight(windowHeight) }]}>
-      <FocusedPicture item={focusedVideo} />
+      <FocusedPicture item={item} />
       <HeaderGradient />
       <View style={styles.column}>
         <TvPageTabs pages={pages} currentID={currentID} handlePage={handlePage} />
-        <FocusedTexts item={focusedVideo} />
+        {pageName === undefined ? (
+          <FocusedTexts item={item} />
+        ) : (
+          <Text testID="tv-header-page" style={styles.title}>
+            {pageName}
+          </Text>
+        )}
       </View>
     </View>
   );

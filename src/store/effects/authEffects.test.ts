@@ -1,13 +1,9 @@
-import { deferred, eventually, jsonAnswer, mockFetch } from '../../api/mockFetch';
-import { debugLog } from '../../theme/debugLog';
+import { deferred, jsonAnswer, mockFetch } from '../../../test/mockFetch';
+import { eventually } from '../../../test/poll';
+import { debugLog } from '../../theme/system/debugLog';
 import * as actions from '../actions';
-import { launchTestStore, persistenceIdle, teardownTestStores } from './launchTestStore';
-
-afterEach(() => {
-  teardownTestStores();
-  jest.restoreAllMocks();
-});
-afterAll(persistenceIdle);
+import { LOGOUT_RETRY_DELAYS_MS } from './authEffects';
+import { launchTestStore } from '../../../test/launchTestStore';
 
 const credentials = { email: '  viewer@example.com ', password: 'hunter2' };
 const allLogged = () => JSON.stringify(jest.mocked(debugLog).mock.calls);
@@ -33,13 +29,23 @@ describe('login', () => {
     });
   });
 
-  test.each<[string, () => Response | Promise<Response>, string]>([
+  // The kind of failure: a refusal, or a login that never reached the site (the screen says
+  // each apart); an answer the app cannot use counts as the site's.
+  test.each<[string, () => Response | Promise<Response>, string, string?]>([
     [
       'no network',
       () => Promise.reject(new TypeError('Network request failed')),
       'Network request failed',
+      'connection',
+    ],
+    [
+      'a server in trouble',
+      () => jsonAnswer({ error: 'busy' }, 503),
+      'Request failed with status 503',
+      'connection',
     ],
     ['a rejection', () => jsonAnswer({ error: 'bad' }, 401), 'Request failed with status 401'],
+    ['a form the site refused', () => jsonAnswer({}, 422), 'Request failed with status 422'],
     ['an answer that is not JSON', () => new Response('<html>'), 'login: the answer is not JSON'],
     [
       'an answer without a token',
@@ -62,7 +68,7 @@ describe('login', () => {
       () => jsonAnswer({ token: 'T-\u20ac' }),
       'The login answer carries no token',
     ],
-  ])('%s is a failed login', async (_label, answer, description) => {
+  ])('%s is a failed login', async (_label, answer, description, kind = 'refused') => {
     mockFetch(answer);
     const { store } = await launchTestStore();
     store.dispatch(actions.loginRequest(credentials));
@@ -72,6 +78,7 @@ describe('login', () => {
       isFetching: false,
       failure: true,
       error: description,
+      failureKind: kind,
     });
     expect(debugLog).toHaveBeenCalledWith('error logging in', description);
   });
@@ -149,19 +156,37 @@ describe('logout', () => {
     ).toEqual([['DELETE', expect.stringMatching(/\/api\/sessions\?token=T%2F1$/), undefined]]);
   });
 
-  test.each([
-    ['offline', () => Promise.reject(new TypeError('request to /api/sessions?token=T%2F1 failed'))],
-    ['a server error', () => jsonAnswer({}, 500)],
-  ])('%s: logged, and the viewer stays logged in', async (_label, answer) => {
-    mockFetch(answer);
-    const { store } = await loggedIn('T/1');
-    const before = store.getState().auth;
-    store.dispatch(actions.requestLogout());
-    await eventually(() =>
-      expect(debugLog).toHaveBeenCalledWith('error logging out', expect.any(String)),
-    );
-    expect(store.getState().auth).toEqual({ ...before, failure: false });
-    expect(store.getState().auth.token).toBe('T/1');
-    expect(allLogged()).not.toMatch(/T%2F1|T\/1/);
-  });
+  const offline = () =>
+    Promise.reject(new TypeError('request to /api/sessions?token=T%2F1 failed'));
+  test.each<[string, () => Response | Promise<Response>, boolean, number]>([
+    // Asked once more after the first wait, and then it goes through.
+    ['offline', offline, true, 2],
+    ['a server error', () => jsonAnswer({}, 500), true, 2],
+    // Asked after each wait, then given up.
+    ['offline for good', offline, false, 1 + LOGOUT_RETRY_DELAYS_MS.length],
+    // The site's answer: nothing to ask again.
+    ['a refusal', () => jsonAnswer({}, 401), true, 1],
+  ])(
+    '%s: signed out on the device at once; the site is asked again only after a connection problem',
+    async (_label, fail, recovers, asked) => {
+      const network = mockFetch(fail);
+      const { store } = await loggedIn('T/1');
+      jest.useFakeTimers();
+      try {
+        store.dispatch(actions.requestLogout());
+        expect(store.getState().auth).toEqual({ isAuthenticated: false, isFetching: false });
+        await jest.advanceTimersByTimeAsync(0);
+        expect(debugLog).toHaveBeenCalledWith('error logging out', expect.any(String));
+        if (recovers) network.answer(() => jsonAnswer({}));
+        for (const wait of LOGOUT_RETRY_DELAYS_MS) await jest.advanceTimersByTimeAsync(wait);
+        await jest.advanceTimersByTimeAsync(24 * 3600_000);
+        expect(network.sent).toHaveLength(asked);
+        expect(new Set(network.sent.map(({ url }) => url)).size).toBe(1);
+        expect(store.getState().auth.isAuthenticated).toBe(false);
+        expect(allLogged()).not.toMatch(/T%2F1|T\/1/);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });

@@ -1,16 +1,11 @@
 import { HttpError } from '../../api/apiWrapper';
 import { DecodeError } from '../../api/decodeRecords';
-import type { SentRequest } from '../../api/mockFetch';
-import { deferred, eventually, jsonAnswer, mockFetch } from '../../api/mockFetch';
-import { debugLog } from '../../theme/debugLog';
+import type { SentRequest } from '../../../test/mockFetch';
+import { deferred, jsonAnswer, mockFetch } from '../../../test/mockFetch';
+import { eventually } from '../../../test/poll';
+import { debugLog } from '../../theme/system/debugLog';
 import * as actions from '../actions';
-import { launchTestStore, persistenceIdle, teardownTestStores } from './launchTestStore';
-
-afterEach(() => {
-  teardownTestStores();
-  jest.restoreAllMocks();
-});
-afterAll(persistenceIdle);
+import { launchTestStore } from '../../../test/launchTestStore';
 
 const TOKEN = 'T-9';
 const item = (id: number | string) => ({ id, title: `Item ${id}`, metadata: { live: false } });

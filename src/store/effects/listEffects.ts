@@ -4,7 +4,7 @@ import { all, call, race, select, take, takeEvery } from 'redux-saga/effects';
 import { describeFailure } from '../../api/describeFailure';
 import * as api from '../../api/operations';
 import type { ContentItemRecord, Identifier } from '../../api/records';
-import { debugLog } from '../../theme/debugLog';
+import { debugLog } from '../../theme/system/debugLog';
 import { setList, setListError, successfullyAdded, successfullyDeleted } from '../actions';
 import { LIST } from '../actionTypes';
 import { putSafely } from './putSafely';

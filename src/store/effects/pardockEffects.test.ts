@@ -1,16 +1,11 @@
 import { pardockApiUrl } from '../../api/endpoints';
-import { deferred, eventually, jsonAnswer, mockFetch } from '../../api/mockFetch';
-import { debugLog } from '../../theme/debugLog';
+import { deferred, jsonAnswer, mockFetch } from '../../../test/mockFetch';
+import { eventually } from '../../../test/poll';
+import { debugLog } from '../../theme/system/debugLog';
 import * as actions from '../actions';
 import { SEND_TIME_LIMIT_MS } from './pardockEffects';
-import type { PardockPackage } from '../storeTypes';
-import { launchTestStore, persistenceIdle, teardownTestStores } from './launchTestStore';
-
-afterEach(() => {
-  teardownTestStores();
-  jest.restoreAllMocks();
-});
-afterAll(persistenceIdle);
+import type { PardockPackage } from '../../api/requestBodies';
+import { launchTestStore } from '../../../test/launchTestStore';
 
 const watchPackage = (seconds: number): PardockPackage => ({
   version: 'ios:3.2.0',

@@ -3,7 +3,7 @@ import { actionChannel, call, delay, flush, race, select, take } from 'redux-sag
 
 import { HttpError } from '../../api/apiWrapper';
 import { updatePardockWatch } from '../../api/operations';
-import { debugLog } from '../../theme/debugLog';
+import { debugLog } from '../../theme/system/debugLog';
 import type { trySendDataFromQueue } from '../actions';
 import { removeDataFromQueue } from '../actions';
 import { PARDOCK } from '../actionTypes';

@@ -3,12 +3,10 @@ import type { SagaIterator } from 'redux-saga';
 import { runSaga, stdChannel } from 'redux-saga';
 import { take } from 'redux-saga/effects';
 
-import { mockFetch } from '../../api/mockFetch';
-import { debugLog } from '../../theme/debugLog';
+import { mockFetch } from '../../../test/mockFetch';
+import { debugLog } from '../../theme/system/debugLog';
 import * as actions from '../actions';
 import { root, supervise } from './root';
-
-afterEach(() => jest.restoreAllMocks());
 
 const runner = () => {
   const channel = stdChannel();

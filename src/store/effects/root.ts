@@ -1,7 +1,7 @@
 import type { SagaIterator, Task } from 'redux-saga';
 import { all, call, cancel, cancelled, join, spawn } from 'redux-saga/effects';
 
-import { debugLog } from '../../theme/debugLog';
+import { debugLog } from '../../theme/system/debugLog';
 import { watchAuthLoad } from './authEffects';
 import { watchSitesLoad } from './listEffects';
 import { watchPardockTraffic } from './pardockEffects';

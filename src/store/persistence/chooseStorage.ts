@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isAppleTv } from '../../theme/device';
+import { isAppleTv } from '../../theme/system/device';
 import { createPreferencesStorage } from './createPreferencesStorage';
 import type { KeyValueStorage } from './KeyValueStorage';
 

@@ -1,4 +1,4 @@
-import { debugLog } from '../../theme/debugLog';
+import { debugLog } from '../../theme/system/debugLog';
 import type { KeyValueStorage } from './KeyValueStorage';
 
 export interface EntryStorage extends KeyValueStorage {

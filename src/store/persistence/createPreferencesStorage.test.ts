@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import DefaultPreference from 'react-native-default-preference';
 
-import { setDeviceKindForTests } from '../../theme/device';
+import { setDeviceKindForTests } from '../../theme/system/device';
 import { chooseStorage } from './chooseStorage';
 import { createPreferencesStorage } from './createPreferencesStorage';
 
@@ -68,8 +68,6 @@ describe('the preferences storage', () => {
 });
 
 describe('the storage chosen by device kind', () => {
-  afterEach(() => setDeviceKindForTests('phone'));
-
   test('Apple TV stores in its preferences', async () => {
     setDeviceKindForTests('tv', 'ios');
     await chooseStorage().setItem('root', 'x');

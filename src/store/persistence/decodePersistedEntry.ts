@@ -4,6 +4,7 @@ import { googleCastStartValue } from '../slices/googleCast';
 import type { PardockState } from '../slices/pardock';
 import { MAX_QUEUED_PACKAGES } from '../slices/pardock';
 import type { TvState } from '../slices/tv';
+import { isRecord } from '../../api/isRecord';
 
 /** `auth` as the entry holds it: the token stays in the secure store, a marker says so. */
 export interface StoredAuth extends AuthState {
@@ -28,8 +29,6 @@ export interface DecodedEntry {
 
 type Decoder<T> = (value: unknown) => T | undefined;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isOptional = (value: unknown, type: 'string' | 'boolean' | 'number') =>
   value === undefined || typeof value === type;
 const isIdentifier = (value: unknown) => typeof value === 'string' || typeof value === 'number';

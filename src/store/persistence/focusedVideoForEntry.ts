@@ -2,12 +2,10 @@ import { createTransform } from 'redux-persist';
 
 import type { ContentItem } from '../../api/records';
 import type { TvState } from '../slices/tv';
+import { isRecord } from '../../api/isRecord';
 
 const ITEM_FIELDS = ['id', 'title', 'description', 'type', 'image', 'smallImage'] as const;
 const METADATA_FIELDS = ['live', 'type', 'state', 'start_time', 'timezone', 'timezoneIANA'];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The fields of an item that the TV home header draws; everything else the server sent stays out. */
 export function headerFieldsOf(item: ContentItem): ContentItem {

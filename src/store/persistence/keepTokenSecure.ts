@@ -1,6 +1,6 @@
 import type { Store } from 'redux';
 
-import { debugLog } from '../../theme/debugLog';
+import { debugLog } from '../../theme/system/debugLog';
 import type { SecureTokenStore } from './SecureTokenStore';
 import type { TokenLedger } from './tokenLedger';
 

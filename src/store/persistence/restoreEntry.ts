@@ -1,8 +1,8 @@
 import type { PersistedState } from 'redux-persist';
 
-import { debugLog } from '../../theme/debugLog';
+import { debugLog } from '../../theme/system/debugLog';
 import type { AuthState } from '../slices/auth';
-import { authStartValue } from '../slices/auth';
+import { authStartValue, withoutLoginAttempt } from '../slices/auth';
 import type { EntryStorage } from './createEntryStorage';
 import type { StoredAuth } from './decodePersistedEntry';
 import { decodePersistedEntry } from './decodePersistedEntry';
@@ -92,8 +92,9 @@ export function createRestore({ storage, secureToken, storageKey, ledger }: Rest
         storage.holdUntilSetAside(storageKey);
       }
     }
-    if (slices.auth) slices.auth = await withToken(slices.auth, secureToken, ledger);
-    else await clearLeftover(secureToken, ledger);
+    if (slices.auth) {
+      slices.auth = withoutLoginAttempt(await withToken(slices.auth, secureToken, ledger));
+    } else await clearLeftover(secureToken, ledger);
     return slices as unknown as PersistedState;
   };
 }

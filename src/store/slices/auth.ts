@@ -2,12 +2,15 @@ import type { UnknownAction } from 'redux';
 
 import type { AppAction } from '../actions';
 import { AUTH } from '../actionTypes';
+import type { LoginFailureKind } from '../storeTypes';
 
 export interface AuthState {
   isAuthenticated: boolean;
   isFetching: boolean;
   failure?: boolean;
   error?: string;
+  /** Set with `failure`; a failure without it was a refusal. */
+  failureKind?: LoginFailureKind;
   token?: string;
   email?: string;
 }
@@ -17,6 +20,17 @@ export const authStartValue: AuthState = { isAuthenticated: false, isFetching: f
 function withoutError(state: AuthState): AuthState {
   const next = { ...state };
   delete next.error;
+  delete next.failureKind;
+  return next;
+}
+
+/**
+ * `auth` as a new run starts from it: a login that was under way, or failed, when the app
+ * closed belongs to that run (its request is gone, and its refusal was told then).
+ */
+export function withoutLoginAttempt(state: AuthState): AuthState {
+  const next: AuthState = { ...withoutError(state), isFetching: false };
+  if (next.failure !== undefined) next.failure = false;
   return next;
 }
 
@@ -51,6 +65,7 @@ export function login(state: AuthState = authStartValue, anyAction: UnknownActio
       };
       if (action.err === undefined) delete next.error;
       else next.error = action.err;
+      next.failureKind = action.kind ?? 'refused';
       return next;
     }
     case AUTH.REQUEST_LOGOUT:

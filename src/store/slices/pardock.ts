@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import { debugLog } from '../../theme/debugLog';
+import { debugLog } from '../../theme/system/debugLog';
 import type { AppAction } from '../actions';
 import { PARDOCK } from '../actionTypes';
 import type { QueuedPardockPackage } from '../storeTypes';

@@ -1,0 +1,285 @@
+import { isTV } from '../system/device';
+import { guideDestination, guidesAround, outermostGuides } from './focusGuideRegistry.web';
+import { boxContains, LayoutReads, type Box } from './layoutReads.web';
+import { rankFocusTargets, type FocusDirection } from './spatialFocus';
+import { isTextField, REMOTE_KEYS } from '../remote/tvRemote.web';
+
+const DIRECTIONS = new Set<string>(['up', 'down', 'left', 'right']);
+const FOCUSABLE =
+  '[tabindex]:not([tabindex="-1"]), button:not([disabled]), a[href], input:not([disabled]), textarea';
+/** How many of the last focused views are remembered for a return to their screen. */
+const HISTORY = 20;
+
+interface Candidate {
+  element: HTMLElement;
+  rect: DOMRect;
+}
+
+/** The child of `ancestor` that holds `node`. */
+function childTowards(ancestor: Element, node: Element): Element | undefined {
+  let child: Element | null = node;
+  while (child && child.parentElement !== ancestor) child = child.parentElement;
+  return child ?? undefined;
+}
+
+/**
+ * Whether the view seen at a point of `element` belongs to a screen laid over it: a layer
+ * (a stacked screen, a modal) that fills the container the two share. A header drawn over a
+ * list of its own screen does not count: the list scrolls what it covers into view.
+ */
+function isUnderAnotherScreen(reads: LayoutReads, element: Element, x: number, y: number) {
+  const top = document.elementFromPoint(x, y);
+  if (top === null) return true;
+  if (element === top || element.contains(top)) return false;
+  let shared: Element | null = top.parentElement;
+  while (shared && !shared.contains(element)) shared = shared.parentElement;
+  if (!shared) return true;
+  const layer = childTowards(shared, top);
+  if (!layer) return false;
+  const { position } = getComputedStyle(layer);
+  if (position !== 'absolute' && position !== 'fixed') return false;
+  const layerRect = reads.rect(layer);
+  const sharedRect = shared === document.body ? reads.visibleBox(element) : reads.rect(shared);
+  const fills = (a: number, b: number) => Math.abs(a - b) <= 2;
+  return (
+    fills(layerRect.left, sharedRect.left) &&
+    fills(layerRect.top, sharedRect.top) &&
+    layerRect.right - layerRect.left >= sharedRect.right - sharedRect.left - 2 &&
+    layerRect.bottom - layerRect.top >= sharedRect.bottom - sharedRect.top - 2
+  );
+}
+
+/**
+ * Shown and not under another screen: a screen stacked on top keeps the ones below it in the
+ * page. A view scrolled out of its list (or the window), or under its own screen's header,
+ * stays a candidate, as on a TV, where the list scrolls to it.
+ */
+function canTakeFocus(reads: LayoutReads, { element, rect }: Candidate): boolean {
+  if (element.closest('[aria-hidden="true"], [inert]')) return false;
+  if (!element.checkVisibility({ visibilityProperty: true })) return false;
+  if (rect.width <= 0 || rect.height <= 0) return false;
+  const x = rect.left + rect.width / 2;
+  const y = rect.top + rect.height / 2;
+  if (boxContains(reads.visibleBox(element), x, y)) {
+    return !isUnderAnotherScreen(reads, element, x, y);
+  }
+  // Out of sight: the list that holds it must itself be shown.
+  const list = reads.clippingAncestor(element);
+  if (!list) return true;
+  const shown = reads.visibleBox(list);
+  if (shown.right <= shown.left || shown.bottom <= shown.top) return true;
+  return !isUnderAnotherScreen(
+    reads,
+    list,
+    (shown.left + shown.right) / 2,
+    (shown.top + shown.bottom) / 2,
+  );
+}
+
+const candidateOf = (reads: LayoutReads, element: HTMLElement): Candidate => ({
+  element,
+  rect: reads.rect(element),
+});
+
+/** The focusable views inside `scope` (the whole page by default), but `except`. */
+function focusables(
+  reads: LayoutReads,
+  except: HTMLElement | undefined,
+  scope: ParentNode = document,
+): Candidate[] {
+  return Array.from(scope.querySelectorAll<HTMLElement>(FOCUSABLE))
+    .filter((element) => element !== except)
+    .map((element) => candidateOf(reads, element));
+}
+
+/** The view that has the focus; none while the page itself has it. */
+export function focusedElement(): HTMLElement | undefined {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : undefined;
+}
+
+/** The column (side menu, content) that holds `element`: its outermost focus guide. */
+const columnOf = (element: Element) => guidesAround(element)[0];
+
+/** A row of views that scrolls sideways (a rail, the page tabs). */
+function rowOf(reads: LayoutReads, element: HTMLElement): HTMLElement | undefined {
+  for (
+    let node = element.parentElement;
+    node && node !== document.body;
+    node = node.parentElement
+  ) {
+    if (reads.scrollsSideways(node)) return node;
+  }
+  return undefined;
+}
+
+/**
+ * The nearest of `candidates` in `direction` that can take the focus. They are ranked by
+ * geometry alone; only the best few are checked for being shown, the costly part.
+ */
+function pick(
+  reads: LayoutReads,
+  from: HTMLElement,
+  candidates: Candidate[],
+  direction: FocusDirection,
+): HTMLElement | undefined {
+  const ranked = rankFocusTargets(
+    reads.rect(from),
+    candidates.map(({ rect }) => rect),
+    direction,
+  );
+  for (const index of ranked) {
+    const candidate = candidates[index]!;
+    if (canTakeFocus(reads, candidate)) return candidate.element;
+  }
+  return undefined;
+}
+
+/** Entering a guide from outside lands on its destination, as the platform's guides do. */
+function landing(reads: LayoutReads, from: HTMLElement, target: HTMLElement): HTMLElement {
+  for (const guide of guidesAround(target)) {
+    if (guide.contains(from)) continue;
+    const destination = guideDestination(guide);
+    if (
+      destination &&
+      destination !== from &&
+      canTakeFocus(reads, candidateOf(reads, destination))
+    ) {
+      return destination;
+    }
+  }
+  return target;
+}
+
+/**
+ * Up and down stay in the focused view's column; left and right move along its row and stop
+ * at the row's right end, and only the left end leads out of the column (into the side menu).
+ * Each move looks first where its answer lies: the row, the column.
+ */
+function targetFrom(
+  reads: LayoutReads,
+  from: HTMLElement,
+  direction: FocusDirection,
+): HTMLElement | undefined {
+  const column = columnOf(from);
+  if (direction === 'up' || direction === 'down') {
+    return pick(reads, from, focusables(reads, from, column), direction);
+  }
+  const row = rowOf(reads, from);
+  if (row) {
+    const along = pick(reads, from, focusables(reads, from, row), direction);
+    if (along || direction === 'right') return along;
+    const everywhere = focusables(reads, from);
+    const outside = column
+      ? everywhere.filter(({ element }) => !column.contains(element))
+      : everywhere;
+    return pick(reads, from, outside, direction);
+  }
+  return pick(reads, from, focusables(reads, from), direction);
+}
+
+function byReadingOrder(a: Candidate, b: Candidate) {
+  return a.rect.top - b.rect.top || a.rect.left - b.rect.left;
+}
+
+const area = (reads: LayoutReads, element: Element) => {
+  const rect = reads.rect(element);
+  return rect.width * rect.height;
+};
+
+/**
+ * Nothing has the focus (a screen opened without claiming it, or the focused view went with
+ * its screen): back on a screen, the view that had the focus there; else the first view of the
+ * screen's content.
+ */
+function focusFirst(reads: LayoutReads, history: HTMLElement[]): void {
+  const columns = outermostGuides();
+  const content = columns.reduce<HTMLElement | undefined>(
+    (widest, column) => (!widest || area(reads, column) > area(reads, widest) ? column : widest),
+    undefined,
+  );
+  const inContent = (element: HTMLElement) => !content || content.contains(element);
+  const previous = [...history]
+    .reverse()
+    .find(
+      (element) =>
+        element.isConnected &&
+        inContent(element) &&
+        canTakeFocus(reads, candidateOf(reads, element)),
+    );
+  if (previous) {
+    previous.focus();
+    return;
+  }
+  const candidates = focusables(reads, undefined).filter((candidate) =>
+    canTakeFocus(reads, candidate),
+  );
+  const screen: Box = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+  const onScreen = candidates
+    .filter(({ rect }) =>
+      boxContains(screen, rect.left + rect.width / 2, rect.top + rect.height / 2),
+    )
+    .sort(byReadingOrder);
+  (
+    onScreen.find(({ element }) => inContent(element)) ??
+    onScreen[0] ??
+    candidates[0]
+  )?.element.focus();
+}
+
+// The app draws its own focus frames; the browser's outline would sit inside them.
+const NO_OUTLINE =
+  ':focus:not(input):not(textarea), :focus-visible:not(input):not(textarea) { outline: none; }';
+
+/**
+ * A browser has no TV focus engine: on the TV kind the arrow keys move the focus to the
+ * nearest focusable view in their direction, by the rules of the focus guides. Left and right
+ * stay with a text field.
+ */
+export function startTvFocusEngine(): () => void {
+  if (!isTV || typeof window === 'undefined') return () => undefined;
+  const history: HTMLElement[] = [];
+  const onFocusIn = (event: FocusEvent) => {
+    if (!(event.target instanceof HTMLElement)) return;
+    const at = history.indexOf(event.target);
+    if (at >= 0) history.splice(at, 1);
+    history.push(event.target);
+    if (history.length > HISTORY) history.shift();
+  };
+  const moved = new WeakSet<KeyboardEvent>();
+  const onKeyDown = (event: KeyboardEvent) => {
+    const direction = REMOTE_KEYS[event.key];
+    if (direction === undefined || !DIRECTIONS.has(direction) || moved.has(event)) return;
+    const from = focusedElement();
+    if (from && isTextField(from) && (direction === 'left' || direction === 'right')) return;
+    moved.add(event);
+    // The arrows move the focus, not the page.
+    event.preventDefault();
+    // One reading of the layout for the whole decision.
+    const reads = new LayoutReads();
+    if (!from) {
+      focusFirst(reads, history);
+      return;
+    }
+    const target = targetFrom(reads, from, direction as FocusDirection);
+    if (target) landing(reads, from, target).focus();
+  };
+  const style = document.createElement('style');
+  style.textContent = NO_OUTLINE;
+  document.head.appendChild(style);
+  // A text field keeps its key presses from the window, so up and down out of one are taken
+  // on their way in; every other press after the remote listeners have heard it.
+  const onFieldKeyDown = (event: KeyboardEvent) => {
+    const from = focusedElement();
+    if (from && isTextField(from)) onKeyDown(event);
+  };
+  window.addEventListener('focusin', onFocusIn);
+  window.addEventListener('keydown', onFieldKeyDown, true);
+  window.addEventListener('keydown', onKeyDown);
+  return () => {
+    window.removeEventListener('focusin', onFocusIn);
+    window.removeEventListener('keydown', onFieldKeyDown, true);
+    window.removeEventListener('keydown', onKeyDown);
+    style.remove();
+  };
+}
