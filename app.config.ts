@@ -6,6 +6,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const tvSetting: string = String(process.env.EXPO_TV ?? '');
 const isTvBuild = tvSetting === '1' || tvSetting.toLowerCase() === 'true';
 
+// The URL scheme of the deep links (`vantrel://videos/1001`); the app reads the same setting.
+const scheme = process.env.EXPO_PUBLIC_APP_SCHEME || 'vantrel';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const plugins: NonNullable<ExpoConfig['plugins']> = [
     ...(config.plugins ?? []),
@@ -13,5 +16,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   ];
   // The cast sender's pod is for iOS only: a tvOS project must not ask for it.
   if (!isTvBuild) plugins.push(['react-native-google-cast', { expandedController: false }]);
-  return { ...config, name: config.name ?? 'Vantrel', slug: config.slug ?? 'vantrel', plugins };
+  return {
+    ...config,
+    name: config.name ?? 'Vantrel',
+    slug: config.slug ?? 'vantrel',
+    scheme,
+    plugins,
+  };
 };

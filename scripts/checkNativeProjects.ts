@@ -93,10 +93,16 @@ function read(file: string): string {
   return readFileSync(file, 'utf8');
 }
 
+// The deep links' scheme, as `app.config.ts` reads it.
+const SCHEME = process.env.EXPO_PUBLIC_APP_SCHEME || 'vantrel';
+
 /** Checks the generated project; gives the JS module name the native shell launches. */
 function inspect(dir: string, { platform, tv }: Generation): string {
   if (platform === 'android') {
     const manifest = read(join(dir, 'android/app/src/main/AndroidManifest.xml'));
+    if (!manifest.includes(`android:scheme="${SCHEME}"`)) {
+      throw new Error(`AndroidManifest.xml does not open links of the scheme "${SCHEME}".`);
+    }
     if (tv && !manifest.includes('android.software.leanback')) {
       throw new Error('AndroidManifest.xml lacks the leanback feature.');
     }
@@ -123,6 +129,12 @@ function inspect(dir: string, { platform, tv }: Generation): string {
   if (tv && !forTv) throw new Error('project.pbxproj does not target tvOS (SDKROOT = appletvos).');
   if (!tv && forTv) throw new Error('project.pbxproj targets tvOS without EXPO_TV.');
   const infoPlist = read(findFile(join(dir, 'ios'), /^Info\.plist$/));
+  const schemes = /<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
+    infoPlist,
+  )?.[1];
+  if (!schemes?.includes(`<string>${SCHEME}</string>`)) {
+    throw new Error(`Info.plist does not open links of the scheme "${SCHEME}".`);
+  }
   const casts = infoPlist.includes('_googlecast._tcp');
   if (casts === tv) throw new Error(`Info.plist ${tv ? 'sets up' : 'lacks'} the cast sender.`);
   const delegate = findFile(join(dir, 'ios'), /^AppDelegate\.(swift|mm?)$/);
@@ -151,7 +163,7 @@ runCli(import.meta.url, async () => {
       const moduleName = inspect(dir, generation);
       const seconds = ((performance.now() - started) / 1000).toFixed(1);
       console.log(
-        `${name.padEnd(10)} generated in ${seconds} s, launches the JS module "${moduleName}"`,
+        `${name.padEnd(10)} generated in ${seconds} s, launches the JS module "${moduleName}", opens ${SCHEME}:// links`,
       );
     } catch (error) {
       failures.push(name);

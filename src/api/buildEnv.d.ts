@@ -2,6 +2,7 @@
 declare namespace NodeJS {
   interface ProcessEnv {
     readonly EXPO_PUBLIC_HOSTNAME?: string;
+    readonly EXPO_PUBLIC_APP_SCHEME?: string;
     readonly EXPO_PUBLIC_STRELL_API_URL?: string;
     readonly EXPO_PUBLIC_PARDOCK_API_URL?: string;
     readonly EXPO_PUBLIC_SITE_CONFIG_URL?: string;

@@ -23,3 +23,7 @@ export function failureKind(error: unknown): FailureKind {
 }
 
 export const isConnectionProblem = (error: unknown): boolean => failureKind(error) === 'connection';
+
+/** The site does not know what was asked for (404), or the id could not even be asked. */
+export const isNotFound = (error: unknown): boolean =>
+  error instanceof InvalidIdError || (error instanceof HttpError && error.status === 404);

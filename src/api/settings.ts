@@ -25,3 +25,9 @@ export const {
   SPEED_TEST_FILE_URL,
   CAST_PLACEHOLDER_IMAGE_URL,
 } = settings;
+
+/**
+ * The URL scheme of the native deep links (`vantrel://videos/1001`), the same setting as the
+ * native projects are made with (`app.config.ts`).
+ */
+export const APP_SCHEME = process.env.EXPO_PUBLIC_APP_SCHEME || 'vantrel';

@@ -3,4 +3,9 @@
 import { readFirstScreen } from '../browse/firstScreen';
 import { queryClient } from './queryClient';
 
-void readFirstScreen(queryClient);
+// A page opened at another screen's address (a reload, a shared link) asks for what that
+// screen shows, not for home's.
+const opensAtHome =
+  typeof window === 'undefined' || window.location?.pathname === '/' || !window.location;
+
+if (opensAtHome) void readFirstScreen(queryClient);

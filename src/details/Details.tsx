@@ -1,10 +1,12 @@
 import { MaterialCommunityIcons } from '../theme/icons';
 import type { RouteProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ContentItem, VideoContent } from '../api/records';
+import { detailsItem } from '../navigation/addresses';
 import { navigateByName } from '../navigation/navigateByName';
+import { useLeaveUnknownAddress } from '../navigation/useLeaveUnknownAddress';
 import type { VideoDetailsStackParamList } from '../navigation/routes';
 import { readContentFields } from '../browse/readContentFields';
 import { colors } from '../theme/colors';
@@ -30,7 +32,10 @@ const CLOSE_SLOP = { top: 5, bottom: 5, left: 10, right: 10 };
  * with the list, plays, and closes. The views it hosts draw the rest.
  */
 export function Details({ navigation, route }: DetailsProps) {
-  const { item, screenName } = route.params;
+  const { params } = route;
+  const { screenName } = params;
+  // Opened from its address, the screen has only what the address carries until it reads.
+  const item = useMemo(() => detailsItem(params) ?? { id: '' }, [params]);
   const [showCountDown, setShowCountDown] = useState(true);
   const [highlightCloseButton, setHighlightCloseButton] = useState(false);
 
@@ -43,6 +48,7 @@ export function Details({ navigation, route }: DetailsProps) {
     [navigation],
   );
   const data = useDetailsData(item, play);
+  useLeaveUnknownAddress(navigation, params.item === undefined && data.notFound);
   const navigateToVideoPlayer = useCallback(
     (toPlay: ContentItem) => play(data.videoData, toPlay),
     [play, data.videoData],
@@ -51,7 +57,7 @@ export function Details({ navigation, route }: DetailsProps) {
     if (field === 'showCountDown') setShowCountDown(value);
   }, []);
 
-  const close = () => navigateByName(navigation, screenName);
+  const close = () => navigateByName(navigation, screenName ?? 'Home');
 
   const { type } = readContentFields(item);
   let content = null;

@@ -2,7 +2,7 @@ import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-quer
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import { isConnectionProblem } from '../api/failureKind';
+import { isConnectionProblem, isNotFound } from '../api/failureKind';
 import { catalogueKeys, seasonEpisodesQuery, seriesQuery, videoContentQuery } from '../api/queries';
 import type { ContentItem, Identifier, VideoContent } from '../api/records';
 import { readContentFields } from '../browse/readContentFields';
@@ -303,5 +303,7 @@ export function useDetailsData(
     episodeNotice,
     /** The viewer's last My List change on this item failed (the mark stayed as it was). */
     listChangeFailed,
+    /** The site knows no such video or series (or its id cannot be asked for). */
+    notFound: isNotFound(video.error) || isNotFound(series.error),
   };
 }

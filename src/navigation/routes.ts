@@ -12,8 +12,14 @@ export type DetailsReturnRoute = 'Home' | 'ExploreAll' | 'Search' | 'List';
 export interface CategoryListParams {
   title: string;
   id: Identifier;
-  screenName: 'Home';
+  /** Absent when the list was opened from its address. */
+  screenName?: 'Home';
   description?: string;
+}
+
+/** The search text the address carries (`/search?q=…`). */
+export interface SearchParams {
+  q?: string;
 }
 
 export type HomeStackParamList = {
@@ -29,13 +35,41 @@ export type SettingsStackParamList = {
   SpeedTest: undefined;
 };
 
+/**
+ * A details screen: pressed in the app it is handed the record it shows (`item`) and where its
+ * close control returns (`screenName`); opened from its address it has only what the address
+ * carries (`kind`, `id`, `title`, and for a series the series to read) and loads the rest.
+ */
+export interface VideoDetailsParams {
+  item?: ContentItem;
+  screenName?: DetailsReturnRoute;
+  kind?: DetailsKind;
+  id?: string;
+  title?: string;
+  series?: string;
+}
+
+/** The first part of a details address: `/videos/…` or `/series/…`. */
+export type DetailsKind = 'videos' | 'series';
+
 export type VideoDetailsStackParamList = {
-  VideoDetails: { item: ContentItem; screenName: DetailsReturnRoute };
+  VideoDetails: VideoDetailsParams;
 };
+
+/**
+ * The player: from "Play" it is handed the video content record and the item; from its
+ * address (`id`, `title`) it reads both the way the details do before it plays.
+ */
+export interface VideoScreenParams {
+  videoData?: VideoContent;
+  videoOptions?: ContentItem;
+  id?: string;
+  title?: string;
+}
 
 export type MobileTabParamList = {
   Home: NavigatorScreenParams<HomeStackParamList> | undefined;
-  Search: undefined;
+  Search: SearchParams | undefined;
   List: undefined;
   Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
   'Log In': undefined;
@@ -43,7 +77,7 @@ export type MobileTabParamList = {
 
 export type TvStackParamList = {
   Home: NavigatorScreenParams<HomeStackParamList> | undefined;
-  Search: undefined;
+  Search: SearchParams | undefined;
   Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
   List: undefined;
   Login: undefined;
@@ -52,7 +86,7 @@ export type TvStackParamList = {
 export type RootStackParamList = {
   TabNavigator:
     NavigatorScreenParams<MobileTabParamList> | NavigatorScreenParams<TvStackParamList> | undefined;
-  VideoScreen: { videoData: VideoContent; videoOptions: ContentItem };
+  VideoScreen: VideoScreenParams;
   VideoDetailsStack: NavigatorScreenParams<VideoDetailsStackParamList>;
 };
 

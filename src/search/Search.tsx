@@ -15,6 +15,7 @@ import {
 import type { ContentItemRecord } from '../api/records';
 import type { NamedNavigator } from '../navigation/navigateByName';
 import { navigateByName } from '../navigation/navigateByName';
+import type { SearchParams } from '../navigation/routes';
 import type { TvMenuHandle } from '../navigation/TvNavigationBarContext';
 import { CastWrapper } from '../cast/CastWrapper';
 import { SEARCH_FAILED_TEXT } from '../errors/failureTexts';
@@ -35,7 +36,9 @@ import { rowKeys, useSearch } from './useSearch';
 import { MaterialIcons } from '../theme/icons';
 
 export interface SearchProps {
-  navigation: NamedNavigator;
+  navigation: NamedNavigator & { setParams?: (params: SearchParams) => void };
+  /** The address's search text (`/search?q=…`). */
+  route?: { params?: SearchParams };
   /** TV: the side menu, which takes the focus when the viewer moves left off the keyboard. */
   optionRef?: TvMenuHandle;
 }
@@ -46,8 +49,12 @@ const RIGHT_EVENTS = new Set(['right', 'swipeRight']);
 const LEFT_EVENTS = new Set(['left', 'swipeLeft']);
 
 /** The search screen: a field (on TV browsers and Apple TV a key row too) over the results. */
-export function Search({ navigation, optionRef }: SearchProps) {
-  const { query, data, loading, failed, retry, handleSearch } = useSearch();
+export function Search({ navigation, route, optionRef }: SearchProps) {
+  const addressText = route?.params?.q;
+  const { query, data, loading, failed, retry, handleSearch } = useSearch(
+    typeof addressText === 'string' ? addressText : '',
+    (text) => navigation.setParams?.({ q: text }),
+  );
   const [showCastWrapper, setShowCastWrapper] = useState(true);
   const [searchBarFocus, setSearchBarFocus] = useState(false);
   const [focusedKey, setFocusedKey] = useState('');

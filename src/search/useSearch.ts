@@ -31,12 +31,19 @@ const NO_ROWS: ContentItemRecord[] = [];
  * longer the last one searched lands in the cache, never on screen, and answers after the
  * screen closed go nowhere. A failed search is asked again only by "Try again" or the next text.
  */
-export function useSearch(): SearchState {
+export function useSearch(
+  /** The text the screen's address carries: searched at once. */
+  initialText = '',
+  /** Each settled text, for the screen's address. */
+  onSettled?: (text: string) => void,
+): SearchState {
   const queryClient = useQueryClient();
-  const [query, setQuery] = useState('');
+  const [query, setQuery] = useState(initialText);
   const [waiting, setWaiting] = useState(false);
   // The last settled text; undefined before the first.
-  const [searched, setSearched] = useState<{ text: string } | undefined>(undefined);
+  const [searched, setSearched] = useState<{ text: string } | undefined>(
+    initialText === '' ? undefined : { text: initialText },
+  );
 
   const search = useDebouncedCallback(
     (text: string) => {
@@ -44,6 +51,7 @@ export function useSearch(): SearchState {
       void queryClient.invalidateQueries({ queryKey: catalogueKeys.search(text), exact: true });
       setSearched({ text });
       setWaiting(false);
+      onSettled?.(text);
     },
     SEARCH_DEBOUNCE_MS,
     // Timers run wherever the screen does, also where no `window` exists.

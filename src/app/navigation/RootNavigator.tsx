@@ -1,4 +1,6 @@
+import type { NavigationState, Route } from '@react-navigation/native';
 import {
+  CommonActions,
   createNavigationContainerRef,
   DarkTheme,
   NavigationContainer,
@@ -12,14 +14,52 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { VideoScreen } from './screens';
 import { VideoDetailsStackScreen } from './stacks';
 import { loadView } from '../../navigation/loadView';
+import { useAddressNotice } from '../../navigation/addressNotice';
+import { noteShownRoute, returnAfterLogin } from '../../navigation/returnAfterLogin';
+import { store } from '../../store/store';
+import { documentTitle } from './documentTitle';
+import { linking, LOGIN_ROUTE, putHomeBeneathFirstAddress } from './linking';
+import { ReturnAfterLogin } from './ReturnAfterLogin';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 // The TV side menu and its stack, fetched only by a TV in the browser (see `loadView`).
 const TvNavigator = loadView(() => import('../chunks/tvViews'), 'TvNavigator');
 
+// Drawn only when an address led nowhere.
+const AddressNotice = loadView(() => import('./AddressNotice'), 'AddressNotice', null);
+
 /** The container's handle, for code outside any screen (and for tests). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+putHomeBeneathFirstAddress();
+
+const DOCUMENT_TITLE = { formatter: documentTitle };
+
+function focusedRoute(state: NavigationState | undefined): Route<string> | undefined {
+  const route = state?.routes[state.index];
+  if (!route?.state) return route;
+  return focusedRoute(route.state as NavigationState);
+}
+
+let lastShown: Route<string> | undefined;
+
+function onStateChange(state: NavigationState | undefined) {
+  const shown = focusedRoute(state);
+  if (!shown) return;
+  const isLogin = shown.name === LOGIN_ROUTE;
+  // "Log in to watch": once logged in, the viewer is back on the film's details.
+  if (isLogin && lastShown?.name === 'VideoDetails') {
+    returnAfterLogin(
+      CommonActions.navigate('VideoDetailsStack', {
+        screen: 'VideoDetails',
+        params: lastShown.params,
+      }),
+    );
+  }
+  noteShownRoute(isLogin, store.getState().auth.isAuthenticated);
+  lastShown = shown;
+}
 
 const THEME = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#000' } };
 
@@ -29,10 +69,14 @@ const THEME = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#000' 
  * (`navigationInChildEnabled`); a name that no mounted navigator has is ignored.
  */
 export function RootNavigator() {
+  const notice = useAddressNotice();
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={THEME}
+      linking={linking}
+      documentTitle={DOCUMENT_TITLE}
+      onStateChange={onStateChange}
       navigationInChildEnabled
       onUnhandledAction={(action) => debugLog('no route for', action.type, action.payload)}
     >
@@ -41,6 +85,8 @@ export function RootNavigator() {
         <RootStack.Screen name="VideoScreen" component={VideoScreen} />
         <RootStack.Screen name="VideoDetailsStack" component={VideoDetailsStackScreen} />
       </RootStack.Navigator>
+      <ReturnAfterLogin navigation={navigationRef} />
+      {notice !== undefined && <AddressNotice text={notice} />}
     </NavigationContainer>
   );
 }

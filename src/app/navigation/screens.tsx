@@ -1,5 +1,5 @@
 import type { ComponentType, FunctionComponent } from 'react';
-import { useContext } from 'react';
+import { useContext, useState } from 'react';
 
 import { Home } from '../../browse/Home';
 import { ErrorBoundary } from '../../errors/ErrorBoundary';
@@ -9,6 +9,8 @@ import type { PropsOf, ScreenName } from '../../navigation/loadView';
 import { loadView } from '../../navigation/loadView';
 import { registerScreenPreload } from '../../navigation/preloadScreen';
 import { preloadPlayer } from '../../player/preloadPlayer';
+import type { FocusNotices } from '../../navigation/useScreenFocus';
+import { useScreenFocus } from '../../navigation/useScreenFocus';
 
 // Every screen of the graph, in one place: each feature's screen replaces its placeholder here.
 // Only the home screen is drawn at start; every other screen is registered with its loader and
@@ -37,7 +39,26 @@ export function lazyGuarded<M, K extends ScreenName<M>>(
   return guarded(loadView(load, name));
 }
 
-export const HomeScreen = guarded(Home);
+/**
+ * A screen that an address opened another screen over (home beneath `/videos/1001`) is drawn,
+ * and asks for its data, only once it is first shown.
+ */
+function drawnOnceShown<P extends { navigation: object }>(
+  Screen: ComponentType<P>,
+): FunctionComponent<P> {
+  function OnceShown(props: P) {
+    // The graph's handles tell focus; a handle without them counts as shown.
+    const navigation = props.navigation as FocusNotices;
+    const [shown, setShown] = useState(() => navigation.isFocused?.() ?? true);
+    useScreenFocus({ onFocus: () => setShown(true) }, navigation);
+    return shown ? <Screen {...props} /> : null;
+  }
+  OnceShown.displayName = `drawnOnceShown(${Screen.displayName ?? Screen.name})`;
+  return OnceShown;
+}
+
+const HomeOnceShown = drawnOnceShown(Home);
+export const HomeScreen = guarded(HomeOnceShown);
 export const ExploreAllScreen = lazyGuarded(
   () => import('../../browse/ExploreAllList'),
   'ExploreAllList',
@@ -57,7 +78,10 @@ export const SpeedTestScreen = lazyGuarded(
   'SpeedTest',
 );
 export const VideoDetailsScreen = lazyGuarded(() => import('../../details/Details'), 'Details');
-export const VideoScreen = loadView(() => import('../../player/VideoScreen'), 'VideoScreen');
+export const VideoScreen = loadView(
+  () => import('../../player/AddressedVideoScreen'),
+  'AddressedVideoScreen',
+);
 // While the details show "Play": the screen's code, the player's, and the stream's first playlist.
 registerScreenPreload('VideoScreen', ({ streamUrl }) => {
   VideoScreen.preload();
@@ -65,7 +89,7 @@ registerScreenPreload('VideoScreen', ({ streamUrl }) => {
 });
 
 /** On TV the search screen is handed the side menu's handle as `optionRef`. */
-export function TvSearchScreen({ navigation }: { navigation: NamedNavigator }) {
+export function TvSearchScreen(props: PropsOf<typeof SearchScreen>) {
   const optionRef = useContext(TvNavigationBarContext);
-  return <SearchScreen navigation={navigation} optionRef={optionRef} />;
+  return <SearchScreen {...props} optionRef={optionRef} />;
 }
