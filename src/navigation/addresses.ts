@@ -46,7 +46,7 @@ export function detailsAddress(params: VideoDetailsParams | undefined): VideoDet
     kind,
     id: String(item.id),
     title: text(item.title),
-    series: series === undefined || series === null ? undefined : String(series),
+    series: typeof series === 'string' || typeof series === 'number' ? String(series) : undefined,
   };
 }
 

@@ -47,6 +47,9 @@ let lastShown: Route<string> | undefined;
 function onStateChange(state: NavigationState | undefined) {
   const shown = focusedRoute(state);
   if (!shown) return;
+  // The library sets the title when a screen's options change; a navigator drawn late (the TV
+  // menu's, fetched on its own) brings its screen without that.
+  if (typeof document !== 'undefined') document.title = documentTitle(undefined, shown);
   const isLogin = shown.name === LOGIN_ROUTE;
   // "Log in to watch": once logged in, the viewer is back on the film's details.
   if (isLogin && lastShown?.name === 'VideoDetails') {

@@ -14,7 +14,7 @@ import { APP_SCHEME } from '../../api/settings';
 import { showAddressNotice } from '../../navigation/addressNotice';
 import { detailsAddress, detailsItem, playerAddress, usableId } from '../../navigation/addresses';
 import { returnAfterLogin } from '../../navigation/returnAfterLogin';
-import type { RootStackParamList, VideoDetailsParams } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { store } from '../../store/store';
 import { isTV } from '../../theme/system/device';
 
