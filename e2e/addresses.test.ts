@@ -27,8 +27,8 @@ async function siteOperations(): Promise<string[]> {
 }
 
 async function waitForAddress(page: Page, expected: string) {
-  await until(async () => address(page) === expected, `the address ${expected}`, 10_000).catch(
-    () => assert.equal(address(page), expected),
+  await until(async () => address(page) === expected, `the address ${expected}`, 10_000).catch(() =>
+    assert.equal(address(page), expected),
   );
 }
 
@@ -89,8 +89,20 @@ const ADDRESSES: AddressCase[] = [
     reads: ['getSearch'],
     title: 'Search — Vantrel',
   },
-  { path: '/list', shows: 'my-list-screen', reads: ['getList'], title: 'My List — Vantrel', loggedIn: true },
-  { path: '/settings', shows: 'settings-screen', reads: [], title: 'Settings — Vantrel', loggedIn: true },
+  {
+    path: '/list',
+    shows: 'my-list-screen',
+    reads: ['getList'],
+    title: 'My List — Vantrel',
+    loggedIn: true,
+  },
+  {
+    path: '/settings',
+    shows: 'settings-screen',
+    reads: [],
+    title: 'Settings — Vantrel',
+    loggedIn: true,
+  },
   {
     path: '/settings/speed-test',
     shows: 'screen-SpeedTest',
@@ -126,6 +138,124 @@ void describe('addresses in the browser', () => {
         } finally {
           await context.close();
           await (await siteControl()).reset();
+        }
+      }
+    });
+  }
+
+  for (const kind of ['phone', 'tv'] as const) {
+    void test(`${kind}: Back and Forward move between home, a page, details and the player as the app's back does`, async () => {
+      const { page, pageErrors } = await open(kind, '/', { account: DEMO_ACCOUNTS.viewer });
+      try {
+        const shows = async (id: string, path: string) => {
+          await byTestId(page, id).first().waitFor({ timeout: 30_000 });
+          await waitForAddress(page, withDevice(path, kind));
+        };
+        const gone = (id: string) => byTestId(page, id).first().waitFor({ state: 'detached' });
+        const pagePath = '/pages/sports?title=Sports%20Center';
+        const detailsPath = '/videos/2007?title=Winter%20in%20Oslo';
+        await (await cardOn(page, 108, 'Sports Center')).click();
+        await shows('page-screen', pagePath);
+        await byTestId(page, 'rail-203').locator('[aria-label^="Winter in Oslo"]').first().click();
+        await shows('screen-VideoDetails', detailsPath);
+        await page.getByRole('button', { name: 'Play' }).click();
+        await shows('player-video', '/watch/2007?title=Winter%20in%20Oslo');
+
+        await page.goBack();
+        await gone('player-video');
+        await shows('screen-VideoDetails', detailsPath);
+        await page.goBack();
+        await gone('screen-VideoDetails');
+        await shows('page-screen', pagePath);
+        await page.goBack();
+        await gone('page-screen');
+        await shows('home-list', '/');
+
+        await page.goForward();
+        await shows('page-screen', pagePath);
+        await page.goForward();
+        await shows('screen-VideoDetails', detailsPath);
+        // The app's own back, then the browser's: the same steps.
+        if (kind === 'tv') await page.keyboard.press('Escape');
+        else await byTestId(page, 'details-close').click();
+        await gone('screen-VideoDetails');
+        await shows('page-screen', pagePath);
+        await page.reload();
+        await shows('page-screen', pagePath);
+        await page.goBack();
+        await shows('home-list', '/');
+      } catch (error) {
+        throw withPageErrors(error, pageErrors);
+      }
+    });
+
+    void test(`${kind}: Back from a shared link lands on home, inside the app`, async () => {
+      const { page, pageErrors } = await open(kind, '/videos/1003?title=Championship%20Final');
+      try {
+        await byTestId(page, 'screen-VideoDetails').waitFor({ timeout: 30_000 });
+        await page.goBack();
+        await byTestId(page, 'home-list').waitFor({ timeout: 30_000 });
+        assert.equal(address(page), withDevice('/', kind));
+        await page.goForward();
+        await byTestId(page, 'screen-VideoDetails').waitFor();
+        assert.equal(address(page), withDevice('/videos/1003?title=Championship%20Final', kind));
+      } catch (error) {
+        throw withPageErrors(error, pageErrors);
+      }
+    });
+
+    void test(`${kind}: My List logged out leads through the login to My List`, async () => {
+      const { page, pageErrors } = await open(kind, '/list');
+      try {
+        await byTestId(page, 'login-email').waitFor({ timeout: 30_000 });
+        assert.equal(address(page), withDevice('/login', kind));
+        await byTestId(page, 'login-email').fill(DEMO_ACCOUNTS.viewer.email);
+        await byTestId(page, 'login-password').fill(DEMO_ACCOUNTS.viewer.password);
+        await byTestId(page, 'login-submit').click();
+        await byTestId(page, 'my-list-screen').waitFor({ timeout: 30_000 });
+        await waitForAddress(page, withDevice('/list', kind));
+      } catch (error) {
+        throw withPageErrors(error, pageErrors);
+      }
+    });
+
+    void test(`${kind}: "Log in to watch" comes back to the film's details, now with "Play"`, async () => {
+      const { page, pageErrors } = await open(kind, '/');
+      try {
+        await (await cardOn(page, 101, 'The Long Road Home')).click();
+        await page.getByRole('button', { name: 'Log in to watch' }).click();
+        await byTestId(page, 'login-email').fill(DEMO_ACCOUNTS.viewer.email);
+        await byTestId(page, 'login-password').fill(DEMO_ACCOUNTS.viewer.password);
+        await byTestId(page, 'login-submit').click();
+        await byTestId(page, 'screen-VideoDetails').waitFor({ timeout: 30_000 });
+        await page.getByRole('button', { name: 'Play' }).waitFor({ timeout: 30_000 });
+        await waitForAddress(page, withDevice('/videos/2001?title=The%20Long%20Road%20Home', kind));
+      } catch (error) {
+        throw withPageErrors(error, pageErrors);
+      }
+    });
+
+    void test(`${kind}: an unknown path, an unknown id and an address without one show home with a notice`, async () => {
+      for (const path of [
+        '/nothing/here',
+        '/videos/999999?title=Gone',
+        '/series/3002?series=nope',
+        '/videos/',
+      ]) {
+        const { page, pageErrors, context } = await open(kind, path);
+        try {
+          const notice = byTestId(page, 'address-notice');
+          await notice.waitFor({ timeout: 30_000 });
+          assert.equal(await notice.textContent(), 'There is nothing at that address.');
+          await byTestId(page, 'home-list').waitFor({ timeout: 30_000 });
+          await waitForAddress(page, withDevice('/', kind));
+          if (path === '/nothing/here') {
+            await assertAccessible(page, `the address notice on a ${kind}`);
+          }
+        } catch (error) {
+          throw withPageErrors(error, pageErrors);
+        } finally {
+          await context.close();
         }
       }
     });
