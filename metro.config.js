@@ -31,6 +31,12 @@ const SAGA_PACKAGES = /^(redux-saga|@redux-saga\/[^/]+)(\/|$)/;
 // package in src/theme/navigationColor.test.ts).
 const NAVIGATION_FILES = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
 const NAVIGATION_COLOR = join(__dirname, 'src', 'theme', 'navigationColor.ts');
+// No navigator shows React Navigation's own header (each screen draws its top area): in the
+// browser its header module, with the search bar and pictures it brings, gives way to a
+// stand-in that draws nothing.
+const NAVIGATION_HEADER =
+  /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/]Header\.js$/;
+const NAVIGATION_HEADER_STAND_IN = join(__dirname, 'src', 'theme', 'navigationHeader.tsx');
 // Benchmark builds swap a module of the app for its naive variant in bench/naive/ (the file of
 // the same name), named in BENCH_NAIVE (comma-separated: "railWindow,hlsTuning"). The app itself
 // carries no benchmark switch.
@@ -65,6 +71,13 @@ function resolveApp(resolve, context, moduleName, platform) {
     NAVIGATION_FILES.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
+  }
+  if (platform === 'web' && NAVIGATION_FILES.test(context.originModulePath)) {
+    const resolved = resolve(context, moduleName, platform);
+    if (resolved.type === 'sourceFile' && NAVIGATION_HEADER.test(resolved.filePath)) {
+      return { type: 'sourceFile', filePath: NAVIGATION_HEADER_STAND_IN };
+    }
+    return resolved;
   }
   if (SAGA_PACKAGES.test(moduleName)) {
     const conditions = ['module', ...(context.unstable_conditionNames ?? [])];

@@ -4,7 +4,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ContentItem, VideoContent } from '../api/records';
-import { detailsItem } from '../navigation/addresses';
 import { navigateByName } from '../navigation/navigateByName';
 import { useLeaveUnknownAddress } from '../navigation/useLeaveUnknownAddress';
 import type { VideoDetailsStackParamList } from '../navigation/routes';
@@ -13,6 +12,7 @@ import { colors } from '../theme/colors';
 import { debugLog } from '../theme/system/debugLog';
 import { isTV } from '../theme/system/device';
 import { moderateScale } from '../theme/moderateScale';
+import { detailsItem } from './detailsItem';
 import type { DetailsNavigation, DetailsUpdate } from './detailsTypes';
 import { SeriesDetails } from './SeriesDetails';
 import { TvVideoDetails } from './TvVideoDetails';
@@ -77,6 +77,7 @@ export function Details({ navigation, route }: DetailsProps) {
         loadFailed={data.videoFailed}
         onRetry={data.retryVideo}
         listChangeFailed={data.listChangeFailed}
+        playOnOpen={params.play === true}
       />
     );
   } else if (type === 'series') {

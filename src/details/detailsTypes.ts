@@ -28,6 +28,8 @@ export interface VideoViewProps {
   onRetry?: () => void;
   /** The viewer's last My List change on the item failed. */
   listChangeFailed?: boolean;
+  /** Opened from the player's address: "Play" is pressed once the action offers it. */
+  playOnOpen?: boolean;
 }
 
 /** A season choice of the series view. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { navigateByName } from '../navigation/navigateByName';
 import { preloadScreen } from '../navigation/preloadScreen';
@@ -36,6 +36,13 @@ export function useDetailsAction(props: VideoViewProps, tv: boolean): DetailsAct
   useEffect(() => {
     if (plays) preloadScreen('VideoScreen', { streamUrl });
   }, [plays, streamUrl]);
+  // The player's address plays only where "Play" would, after the same read; decided once.
+  const decided = useRef(false);
+  useEffect(() => {
+    if (!props.playOnOpen || decided.current || loading) return;
+    decided.current = true;
+    if (plays) navigateToVideoPlayer(videoItem);
+  }, [props.playOnOpen, loading, plays, navigateToVideoPlayer, videoItem]);
   const press = () => {
     if (action.kind !== 'button' || !action.enabled) return;
     if (action.press === 'play') navigateToVideoPlayer(videoItem);

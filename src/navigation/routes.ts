@@ -47,6 +47,8 @@ export interface VideoDetailsParams {
   id?: string;
   title?: string;
   series?: string;
+  /** Opened from the player's address: plays at once when "Play" would. Not in the address. */
+  play?: boolean;
 }
 
 /** The first part of a details address: `/videos/…` or `/series/…`. */
@@ -57,14 +59,12 @@ export type VideoDetailsStackParamList = {
 };
 
 /**
- * The player: from "Play" it is handed the video content record and the item; from its
- * address (`id`, `title`) it reads both the way the details do before it plays.
+ * The player, handed what "Play" had: the video content record and the item. Its address
+ * (`/watch/1001`) opens the video's details, which read and play as "Play" does.
  */
 export interface VideoScreenParams {
-  videoData?: VideoContent;
-  videoOptions?: ContentItem;
-  id?: string;
-  title?: string;
+  videoData: VideoContent;
+  videoOptions: ContentItem;
 }
 
 export type MobileTabParamList = {

@@ -5,15 +5,14 @@ import { appManifest } from '../appManifest';
 // The page title of each screen: what it shows, then the app's name ("Championship Final —
 // Vantrel"); home is the app's name alone.
 
+// Other screens are titled by their route's name; home by the app's name alone.
 const NAMED: Record<string, string> = {
-  Search: 'Search',
+  HomeScreen: '',
+  Home: '',
+  TabNavigator: '',
   List: 'My List',
-  'Log In': 'Log In',
   Login: 'Log In',
   MainSettings: 'Settings',
-  Settings: 'Settings',
-  Account: 'Account',
-  Help: 'Help',
   SpeedTest: 'Speed Test',
 };
 
@@ -33,7 +32,7 @@ function shownTitle(route: Route<string> | undefined): string {
     case 'PageScreen':
       return text(params.title);
     default:
-      return NAMED[route.name] ?? '';
+      return NAMED[route.name] ?? route.name;
   }
 }
 

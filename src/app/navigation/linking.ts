@@ -12,7 +12,7 @@ import {
 
 import { APP_SCHEME } from '../../api/settings';
 import { showAddressNotice } from '../../navigation/addressNotice';
-import { detailsAddress, detailsItem, playerAddress, usableId } from '../../navigation/addresses';
+import { detailsAddress, playerAddress, usableId } from '../../navigation/addresses';
 import { returnAfterLogin } from '../../navigation/returnAfterLogin';
 import type { RootStackParamList } from '../../navigation/routes';
 import { store } from '../../store/store';
@@ -126,6 +126,21 @@ function withoutPaths(state: State): State {
   } as State;
 }
 
+/**
+ * The player's address opens the video's details, which read the video, apply the rule that
+ * decides "Play" and play only where it would: an address never plays what the viewer may not
+ * watch, and its Back lands on the details, as the player's does.
+ */
+function playFromDetails({ params }: LeafRoute): State {
+  const details = { kind: 'videos', id: params?.id, title: params?.title, play: true };
+  return {
+    routes: [
+      { name: 'TabNavigator' },
+      { name: 'VideoDetailsStack', state: { routes: [{ name: 'VideoDetails', params: details }] } },
+    ],
+  };
+}
+
 function homeState(): State {
   return { routes: [{ name: 'TabNavigator' }] };
 }
@@ -134,8 +149,9 @@ function homeState(): State {
 function usable({ name, params }: LeafRoute): boolean {
   switch (name) {
     case 'VideoDetails':
-      return detailsItem(params) !== undefined;
+      return usableId(params?.id) && (params?.kind === 'videos' || usableId(params?.series));
     case 'VideoScreen':
+      return usableId(params?.id);
     case 'ExploreAll':
     case 'PageScreen':
       return usableId(params?.id);
@@ -153,6 +169,7 @@ export function getStateFromPath(path: string, options?: Config): State | undefi
     showAddressNotice();
     return homeState();
   }
+  if (found.leaf.name === 'VideoScreen') return playFromDetails(found.leaf);
   const state = withoutPaths(parsed);
   const loggedIn = store.getState().auth.isAuthenticated;
   if (!loggedIn && NEEDS_LOGIN.has(found.top.name)) {

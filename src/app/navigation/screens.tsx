@@ -78,10 +78,7 @@ export const SpeedTestScreen = lazyGuarded(
   'SpeedTest',
 );
 export const VideoDetailsScreen = lazyGuarded(() => import('../../details/Details'), 'Details');
-export const VideoScreen = loadView(
-  () => import('../../player/AddressedVideoScreen'),
-  'AddressedVideoScreen',
-);
+export const VideoScreen = loadView(() => import('../../player/VideoScreen'), 'VideoScreen');
 // While the details show "Play": the screen's code, the player's, and the stream's first playlist.
 registerScreenPreload('VideoScreen', ({ streamUrl }) => {
   VideoScreen.preload();
