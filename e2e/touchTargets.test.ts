@@ -32,7 +32,15 @@ async function measure(page: Page, screen: string): Promise<Box[]> {
         const style = getComputedStyle(element);
         const box = element.getBoundingClientRect();
         const covered = element.closest('[aria-hidden="true"]') !== null;
-        return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && !covered;
+        if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || covered) {
+          return false;
+        }
+        // A control under a sheet or a dialog cannot be pressed: only what is on top counts.
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return true;
+        const top = document.elementFromPoint(x, y);
+        return top !== null && (element.contains(top) || top.contains(element));
       })
       .map((element) => {
         const box = element.getBoundingClientRect();
@@ -52,7 +60,11 @@ async function measure(page: Page, screen: string): Promise<Box[]> {
 
 function printTable(kind: DeviceKindName, boxes: Box[]) {
   console.log(`# touch targets, ${kind}: | screen | control | width | height |`);
+  const rows = new Set<string>();
   for (const box of boxes) {
+    const row = `${box.screen}|${box.control}|${box.width}|${box.height}`;
+    if (rows.has(row)) continue;
+    rows.add(row);
     console.log(`# | ${box.screen} | ${box.control} | ${box.width} | ${box.height} |`);
   }
 }
@@ -72,18 +84,21 @@ void describe('touch targets in the browser', () => {
           isLive: false,
         },
       };
-      const { page, pageErrors } = await open(kind, '/', {
-        account: DEMO_ACCOUNTS.viewer,
-        beforeLoad: (context) => storeSlices(context, cast),
-      });
       const boxes: Box[] = [];
-      const visit = async (path: string, shows: string, screen: string) => {
-        await page.goto(new URL(`${path}${path.includes('?') ? '&' : '?'}device=${kind}`, page.url()).href);
+      const visit = async (page: Page, path: string, shows: string, screen: string) => {
+        const url = new URL(`${path}${path.includes('?') ? '&' : '?'}device=${kind}`, page.url());
+        await page.goto(url.href);
         await byTestId(page, shows).first().waitFor({ timeout: 30_000 });
         await page.waitForTimeout(800);
         boxes.push(...(await measure(page, screen)));
       };
+      // Home with a cast under way, and the cast controls; then the login screen.
+      const casting = await open(kind, '/', {
+        beforeLoad: (context) => storeSlices(context, cast),
+      });
+      const loggedIn = await open(kind, '/', { account: DEMO_ACCOUNTS.viewer });
       try {
+        const { page } = casting;
         await byTestId(page, 'rail-101').waitFor({ timeout: 30_000 });
         await cardOn(page, 103, 'The Long Road Home');
         boxes.push(...(await measure(page, 'home')));
@@ -91,21 +106,33 @@ void describe('touch targets in the browser', () => {
         await byTestId(page, 'cast-expanded').waitFor();
         await page.waitForTimeout(500);
         boxes.push(...(await measure(page, 'cast controls')));
+        await visit(page, '/login', 'login-screen', 'login');
 
-        await visit('/categories/103?title=Movies', 'explore-all-screen', 'explore all');
-        await visit('/pages/sports?title=Sports%20Center', 'page-screen', 'page list');
-        await visit('/videos/2001?title=The%20Long%20Road%20Home', 'screen-VideoDetails', 'video details');
-        await visit('/series/3002?series=77&title=The%20Harbour', 'screen-VideoDetails', 'series details');
-        await visit('/search?q=the', 'search-results', 'search');
-        await visit('/list', 'my-list', 'my list');
-        await visit('/settings', 'settings-screen', 'settings');
-        await visit('/settings/speed-test', 'screen-SpeedTest', 'speed test');
-        await visit('/watch/2001?title=The%20Long%20Road%20Home', 'player-video', 'player');
+        const viewer = loggedIn.page;
+        await visit(viewer, '/categories/103?title=Movies', 'explore-all-screen', 'explore all');
+        await visit(viewer, '/pages/sports?title=Sports%20Center', 'page-screen', 'page list');
+        await visit(
+          viewer,
+          '/videos/2001?title=The%20Long%20Road%20Home',
+          'screen-VideoDetails',
+          'video details',
+        );
+        await visit(
+          viewer,
+          '/series/3002?series=77&title=The%20Harbour',
+          'screen-VideoDetails',
+          'series details',
+        );
+        await visit(viewer, '/search?q=the', 'search-results', 'search');
+        await visit(viewer, '/list', 'my-list', 'my list');
+        await visit(viewer, '/settings', 'settings-screen', 'settings');
+        await visit(viewer, '/settings/speed-test', 'screen-SpeedTest', 'speed test');
+        await visit(viewer, '/watch/2001?title=The%20Long%20Road%20Home', 'player-video', 'player');
         printTable(kind, boxes);
         const small = boxes.filter((box) => box.width < MIN_SIDE || box.height < MIN_SIDE);
         assert.deepEqual(small, [], 'controls smaller than 44×44');
       } catch (error) {
-        throw withPageErrors(error, pageErrors);
+        throw withPageErrors(error, [...casting.pageErrors, ...loggedIn.pageErrors]);
       }
     });
   }

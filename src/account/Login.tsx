@@ -30,6 +30,7 @@ import { colors } from '../theme/colors';
 import { CURRENT_PLATFORM, isAndroidTv, isTablet, isTV } from '../theme/system/device';
 import { fonts } from '../theme/fonts';
 import { moderateScale } from '../theme/moderateScale';
+import { lineHeightOf, textTouchPadding, touchBox } from '../theme/touchTarget';
 import { platformLockOrientation } from '../theme/system/platformLockOrientation';
 import { sizes } from '../theme/sizes';
 import { TvTextInputWrapper } from '../theme/focus/TvTextInputWrapper';
@@ -225,6 +226,7 @@ export function Login({ navigation }: LoginProps) {
                   accessibilityRole="button"
                   accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
                   onPress={flipPassword}
+                  style={touchBox}
                 >
                   <MaterialCommunityIcons name="eye" size={40} color={colors.white} />
                 </Pressable>
@@ -318,7 +320,9 @@ const styles = StyleSheet.create({
   link: {
     color: colors.white,
     fontSize: fonts.body,
-    marginTop: moderateScale(15),
+    marginTop: Math.max(0, moderateScale(15) - textTouchPadding(fonts.body)),
+    paddingVertical: textTouchPadding(fonts.body),
+    lineHeight: lineHeightOf(fonts.body),
     textDecorationLine: 'underline',
   },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import { colors } from '../theme/colors';
 import { isTV } from '../theme/system/device';
 import { moderateScale } from '../theme/moderateScale';
+import { MIN_TOUCH_SIDE } from '../theme/touchTarget';
 import { sizes } from '../theme/sizes';
 import { useTvFocus } from '../theme/focus/useTvFocus';
 
@@ -59,7 +60,7 @@ export function PrimaryButton({
 
 const styles = StyleSheet.create({
   button: {
-    height: moderateScale(sizes.base * 3),
+    height: Math.max(moderateScale(sizes.base * 3), isTV ? 0 : MIN_TOUCH_SIDE),
     borderRadius: moderateScale(sizes.radius),
     justifyContent: 'center',
     marginVertical: moderateScale(sizes.padding / 3),

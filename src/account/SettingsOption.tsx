@@ -6,6 +6,7 @@ import { colors } from '../theme/colors';
 import { isTV } from '../theme/system/device';
 import { fonts } from '../theme/fonts';
 import { moderateScale } from '../theme/moderateScale';
+import { MIN_TOUCH_SIDE } from '../theme/touchTarget';
 import type { FocusGuideDestinationRef } from '../theme/focus/useFocusGuideDestinationRef';
 import { useTvFocus } from '../theme/focus/useTvFocus';
 
@@ -46,7 +47,10 @@ export function SettingsOption({ label, onPress, focusGuideRef }: SettingsOption
 const styles = StyleSheet.create({
   row: {
     marginHorizontal: moderateScale(18),
-    marginVertical: moderateScale(10),
+    // Phones and tablets: the row itself is the 44-high press target, in the same room.
+    marginVertical: isTV ? moderateScale(10) : 0,
+    minHeight: isTV ? undefined : Math.max(MIN_TOUCH_SIDE, fonts.h2 * 1.2 + moderateScale(20)),
+    justifyContent: 'center',
     // The frame's room is kept when unfocused, so a focus move does not shift the menu.
     padding: isTV ? 15 : 0,
     borderWidth: isTV ? 1 : 0,

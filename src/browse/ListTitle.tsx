@@ -7,6 +7,7 @@ import { colors } from '../theme/colors';
 import { isTV } from '../theme/system/device';
 import { fonts } from '../theme/fonts';
 import { moderateScale } from '../theme/moderateScale';
+import { lineHeightOf, touchBoxInLine } from '../theme/touchTarget';
 import type { NamedNavigator } from '../navigation/navigateByName';
 
 export interface ListTitleProps {
@@ -44,6 +45,7 @@ function ListTitleView({ layout, title, id, description, navigation }: ListTitle
           accessibilityRole="link"
           hitSlop={EXPLORE_ALL_SLOP}
           onPress={exploreAll}
+          style={styles.linkBox}
         >
           <Text style={styles.link}>Explore All</Text>
         </TouchableOpacity>
@@ -66,4 +68,5 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontSize: fonts.header, fontWeight: 'bold' },
   shrink: { flexShrink: 1, marginRight: moderateScale(10) },
   link: { color: colors.textPrimary, fontSize: fonts.caption, fontWeight: '600' },
+  linkBox: touchBoxInLine(lineHeightOf(fonts.caption)),
 });

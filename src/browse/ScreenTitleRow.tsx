@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { moderateScale } from '../theme/moderateScale';
+import { touchBox } from '../theme/touchTarget';
 
 const BACK_SLOP = { left: 30, right: 30, top: 10, bottom: 10 };
 const BACK_ICON_SIZE = moderateScale(35);
@@ -22,7 +23,7 @@ export function ScreenTitleRow({ title, onBack }: ScreenTitleRowProps) {
         accessibilityRole="button"
         accessibilityLabel="Back"
         hitSlop={BACK_SLOP}
-        style={styles.side}
+        style={[styles.side, touchBox]}
         onPress={onBack}
       >
         <MaterialCommunityIcons name="chevron-left" size={BACK_ICON_SIZE} color={colors.white} />

@@ -4,6 +4,7 @@ import { colors } from '../theme/colors';
 import { isTV } from '../theme/system/device';
 import { fonts } from '../theme/fonts';
 import { moderateScale } from '../theme/moderateScale';
+import { MIN_TOUCH_SIDE } from '../theme/touchTarget';
 
 export interface ViewMoreProps {
   /** Items the rail has loaded. */
@@ -36,8 +37,14 @@ const styles = StyleSheet.create({
   beside: {
     justifyContent: 'center',
     alignSelf: 'stretch',
+    minHeight: MIN_TOUCH_SIDE,
     paddingHorizontal: moderateScale(16),
   },
-  below: { alignItems: 'center', paddingVertical: moderateScale(10) },
+  below: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: moderateScale(10),
+    minHeight: MIN_TOUCH_SIDE,
+  },
   text: { color: colors.white, fontSize: fonts.body, fontWeight: '600' },
 });

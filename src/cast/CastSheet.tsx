@@ -17,6 +17,7 @@ import { isTablet } from '../theme/system/device';
 import { fonts } from '../theme/fonts';
 import { MaterialCommunityIcons, MaterialIcons } from '../theme/icons';
 import { moderateScale } from '../theme/moderateScale';
+import { touchBox } from '../theme/touchTarget';
 import type { CastControlsAction, CastControlsState } from './castControlsModel';
 import { calculateTime } from './castTime';
 import { SeekBar } from './SeekBar';
@@ -42,6 +43,7 @@ function Control({
       activeOpacity={0.3}
       hitSlop={hitSlop}
       onPress={onPress}
+      style={touchBox}
     >
       {children}
     </TouchableOpacity>
@@ -193,7 +195,7 @@ const styles = StyleSheet.create({
     minHeight: moderateScale(20),
     marginRight: moderateScale(26),
   },
-  timer: { width: moderateScale(100) },
+  timer: { ...touchBox, width: moderateScale(100), alignItems: 'flex-end' },
   timerText: {
     color: colors.white,
     fontWeight: 'bold',

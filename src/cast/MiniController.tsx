@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'reac
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { moderateScale } from '../theme/moderateScale';
+import { touchBox } from '../theme/touchTarget';
 import { MaterialCommunityIcons } from '../theme/icons';
 
 export const MINI_CONTROLLER_HEIGHT = 65;
@@ -94,5 +95,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginLeft: moderateScale(15),
   },
-  playPause: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  playPause: { ...touchBox, flex: 1 },
 });

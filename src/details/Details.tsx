@@ -12,6 +12,7 @@ import { colors } from '../theme/colors';
 import { debugLog } from '../theme/system/debugLog';
 import { isTV } from '../theme/system/device';
 import { moderateScale } from '../theme/moderateScale';
+import { touchBox } from '../theme/touchTarget';
 import { detailsItem } from './detailsItem';
 import type { DetailsNavigation, DetailsUpdate } from './detailsTypes';
 import { SeriesDetails } from './SeriesDetails';
@@ -120,7 +121,7 @@ export function Details({ navigation, route }: DetailsProps) {
           onPress={close}
           onFocus={() => setHighlightCloseButton(true)}
           onBlur={() => setHighlightCloseButton(false)}
-          style={[styles.close, isTV && highlightCloseButton && styles.closeFocused]}
+          style={[styles.close, touchBox, isTV && highlightCloseButton && styles.closeFocused]}
         >
           <MaterialCommunityIcons name="close" color={colors.white} size={moderateScale(30)} />
         </TouchableOpacity>

@@ -16,6 +16,7 @@ import { colors } from '../theme/colors';
 import { isTablet, isTV } from '../theme/system/device';
 import { fonts } from '../theme/fonts';
 import { moderateScale } from '../theme/moderateScale';
+import { MIN_TOUCH_SIDE } from '../theme/touchTarget';
 import { usePipUtil } from '../theme/system/usePipUtil';
 import type { DetailsNavigation, SeasonOption } from './detailsTypes';
 import { EpisodeItem } from './EpisodeItem';
@@ -202,7 +203,13 @@ const styles = StyleSheet.create({
     marginVertical: 4,
   },
   description: { color: colors.white, fontSize: fonts.body },
-  opener: { flexDirection: 'row', alignItems: 'center', marginTop: 15, minHeight: 24 },
+  // With its top margin, a 44-high press target on phones and tablets.
+  opener: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 15,
+    minHeight: isTV ? 24 : MIN_TOUCH_SIDE - 15,
+  },
   separator: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.greyText,

@@ -7,6 +7,8 @@ import type { Identifier } from '../api/records';
 import { addToList, deleteFromList } from '../store/actions';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { isTV } from '../theme/system/device';
+import { touchBox } from '../theme/touchTarget';
 
 export interface ListButtonProps {
   videoId: Identifier;
@@ -60,7 +62,13 @@ export function ListButton({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginVertical: 5 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginVertical: isTV ? 5 : 0,
+    minHeight: touchBox.minHeight,
+  },
   focused: { borderWidth: 1, borderColor: 'red', borderRadius: 5, padding: 5 },
   label: { color: colors.greyText, fontSize: fonts.body },
 });

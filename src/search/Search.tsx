@@ -25,6 +25,7 @@ import { colors } from '../theme/colors';
 import { CURRENT_PLATFORM, isAndroidTv, isAppleTv, isTV } from '../theme/system/device';
 import { fonts } from '../theme/fonts';
 import { moderateScale } from '../theme/moderateScale';
+import { touchBox } from '../theme/touchTarget';
 import { PipWatcher } from '../theme/system/PipWatcher';
 import { platformLockOrientation } from '../theme/system/platformLockOrientation';
 import { addTvRemoteListener } from '../theme/remote/tvRemote';
@@ -245,6 +246,7 @@ function SearchField({ inputRef, query, loading, focusMarked, onChange }: Search
           accessibilityLabel="Clear search"
           hitSlop={8}
           onPress={() => onChange('')}
+          style={touchBox}
         >
           <MaterialIcons name="close" size={moderateScale(22)} color={colors.white} />
         </Pressable>
@@ -307,6 +309,7 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontSize: fonts.body,
     paddingVertical: moderateScale(8),
+    minHeight: touchBox.minHeight,
   },
   message: {
     color: colors.white,

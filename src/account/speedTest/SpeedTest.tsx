@@ -1,20 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import {
-  Button,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { SPEED_TEST_FAILED_TEXT } from '../../errors/failureTexts';
 import { FailureView } from '../../errors/FailureView';
 import { colors } from '../../theme/colors';
-import { CURRENT_PLATFORM, isTV } from '../../theme/system/device';
+import { isTV } from '../../theme/system/device';
 import { FocusGuide } from '../../theme/focus/FocusGuide';
 import { fonts } from '../../theme/fonts';
 import { moderateScale } from '../../theme/moderateScale';
@@ -26,13 +18,11 @@ import { loadSpeedChart } from './loadSpeedChart';
 import type { Measurement } from './speedTestModel';
 import type { Download } from './useSpeedTest';
 import { tvResultText, useSpeedTest } from './useSpeedTest';
+import { SpeedTestButton } from './SpeedTestButton';
 import { loadView } from '../../navigation/loadView';
 
 // The chart library is only for phones and tablets, and only once this screen is open.
 const CHART_PLACE_HEIGHT = 450;
-// The browser's stand-in for the system button is white on a light blue that cannot be read
-// well; the platforms' own buttons keep their colours.
-const SYSTEM_BUTTON_COLOR = CURRENT_PLATFORM === 'web' ? '#1565C0' : undefined;
 
 export interface SpeedTestProps {
   /** The download, for tests; the file of the build's settings by default. */
@@ -81,16 +71,14 @@ export function SpeedTest({ download }: SpeedTestProps) {
             </>
           ) : (
             <>
-              <Button
+              <SpeedTestButton
                 title="Go Back"
-                color={SYSTEM_BUTTON_COLOR}
                 disabled={running}
                 onPress={() => navigation.goBack()}
               />
               <View style={styles.gap} />
-              <Button
+              <SpeedTestButton
                 title={running ? 'Stop Speed Test' : 'Start Speed Test'}
-                color={SYSTEM_BUTTON_COLOR}
                 onPress={running ? stop : start}
               />
             </>
