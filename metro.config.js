@@ -32,10 +32,10 @@ const SAGA_PACKAGES = /^(redux-saga|@redux-saga\/[^/]+)(\/|$)/;
 const NAVIGATION_FILES = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
 const NAVIGATION_COLOR = join(__dirname, 'src', 'theme', 'navigationColor.ts');
 // No navigator shows React Navigation's own header (each screen draws its top area): in the
-// browser its header module, with the search bar and pictures it brings, gives way to a
-// stand-in that draws nothing.
+// browser its header and header back button, with the search bar and pictures they bring, give
+// way to a stand-in that draws nothing.
 const NAVIGATION_HEADER =
-  /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/]Header\.js$/;
+  /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/]Header(BackButton)?\.js$/;
 const NAVIGATION_HEADER_STAND_IN = join(__dirname, 'src', 'theme', 'navigationHeader.tsx');
 // Benchmark builds swap a module of the app for its naive variant in bench/naive/ (the file of
 // the same name), named in BENCH_NAIVE (comma-separated: "railWindow,hlsTuning"). The app itself
