@@ -87,14 +87,20 @@ describe('the web app', () => {
     expect(answer.body).toContain(text);
   });
 
-  test.each(['/details/42', '/search?q=news', '/assets', '/my-list/', '/apiary', '/api-docs'])(
-    'answers the app route %s with the app page',
-    async (path) => {
-      const answer = await get(path);
-      expect(answer).toMatchObject({ status: 200, type: 'text/html; charset=utf-8' });
-      expect(answer.body).toContain('app page');
-    },
-  );
+  test.each([
+    '/details/42',
+    '/search?q=news',
+    '/assets',
+    '/my-list/',
+    '/apiary',
+    '/api-docs',
+    '/videos/news.42?title=Mr.%20Smith',
+    '/series/3002?series=77&title=The%20Harbour&device=tv',
+  ])('answers the app route %s with the app page', async (path) => {
+    const answer = await get(path);
+    expect(answer).toMatchObject({ status: 200, type: 'text/html; charset=utf-8' });
+    expect(answer.body).toContain('app page');
+  });
 
   test.each(['/missing.js', '/assets/missing.png', '/details/42.json'])(
     'gives 404 for the missing file %s',

@@ -174,8 +174,8 @@ export async function serveFolder(
 }
 
 /**
- * Serves the web app: its files as they are, and its page for every path without a file
- * extension (the app's own routes, such as "/details/42").
+ * Serves the web app: its files as they are, and its page for every other path that does not
+ * name a kind of file (the app's own addresses, such as "/videos/42", also "/videos/news.42").
  */
 export async function serveApp(
   req: IncomingMessage,
@@ -186,7 +186,7 @@ export async function serveApp(
   const segments = requestSegments(req.url ?? '');
   if (!segments) return sendText(res, 400, 'Bad request\n');
   const last = segments[segments.length - 1];
-  const isAppRoute = last === undefined || extname(last) === '';
+  const isAppRoute = last === undefined || !(extname(last).toLowerCase() in CONTENT_TYPES);
   if (appDir === undefined) {
     if (!isAppRoute) return sendText(res, 404, 'Not found\n');
     return sendText(res, 503, APP_NOT_READY, 'text/html; charset=utf-8', { 'Retry-After': '5' });

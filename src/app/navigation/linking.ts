@@ -134,6 +134,7 @@ function withoutPaths(state: State): State {
 function playFromDetails({ params }: LeafRoute): State {
   const details = { kind: 'videos', id: params?.id, title: params?.title, play: true };
   return {
+    index: 1,
     routes: [
       { name: 'TabNavigator' },
       { name: 'VideoDetailsStack', state: { routes: [{ name: 'VideoDetails', params: details }] } },
