@@ -189,6 +189,35 @@ void describe('addresses in the browser', () => {
       }
     });
 
+    void test(`${kind}: the player's address plays only what the viewer may watch`, async () => {
+      const { page, pageErrors } = await open(kind, '/watch/2001?title=The%20Long%20Road%20Home');
+      try {
+        await page.getByRole('button', { name: 'Log in to watch' }).waitFor({ timeout: 30_000 });
+        await page.waitForTimeout(1000);
+        assert.equal(await byTestId(page, 'player-video').count(), 0);
+        assert.deepEqual(await siteOperations(), ['getVideoContent']);
+        assert.equal(
+          address(page),
+          withDevice('/videos/2001?title=The%20Long%20Road%20Home', kind),
+        );
+      } catch (error) {
+        throw withPageErrors(error, pageErrors);
+      }
+    });
+
+    void test(`${kind}: the search text settles into the address`, async () => {
+      const { page, pageErrors } = await open(kind, '/search');
+      try {
+        await byTestId(page, 'search-input').fill('harbour');
+        await waitForAddress(page, withDevice('/search?q=harbour', kind));
+        await byTestId(page, 'search-results').waitFor();
+        await page.reload();
+        assert.equal(await byTestId(page, 'search-input').inputValue(), 'harbour');
+      } catch (error) {
+        throw withPageErrors(error, pageErrors);
+      }
+    });
+
     void test(`${kind}: Back from a shared link lands on home, inside the app`, async () => {
       const { page, pageErrors } = await open(kind, '/videos/1003?title=Championship%20Final');
       try {
