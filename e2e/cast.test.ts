@@ -123,9 +123,13 @@ void describe('the cast overlay in the browser', () => {
       assert.equal(await byTestId(page, 'cast-mini-controller').count(), 0);
 
       await page.waitForTimeout(400); // the stored entry is written at most every 200 ms
+      // A reload keeps the screen the address names.
       await page.reload();
       await byTestId(page, 'tab-Home').waitFor();
-      await page.locator('[data-testid^="cards-of-"]').first().waitFor();
+      await byTestId(page, 'explore-all-screen')
+        .locator('[data-testid="full-card"]')
+        .first()
+        .waitFor();
       assert.equal(await byTestId(page, 'cast-mini-controller').count(), 0);
     } catch (error) {
       throw withPageErrors(error, pageErrors);
