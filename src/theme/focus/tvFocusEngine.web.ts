@@ -1,5 +1,6 @@
 import { isTV } from '../system/device';
 import { guideDestination, guidesAround, outermostGuides } from './focusGuideRegistry.web';
+import { focusedElement } from './focusedElement.web';
 import { boxContains, LayoutReads, type Box } from './layoutReads.web';
 import { rankFocusTargets, type FocusDirection } from './spatialFocus';
 import { isTextField, REMOTE_KEYS } from '../remote/tvRemote.web';
@@ -90,12 +91,6 @@ function focusables(
   return Array.from(scope.querySelectorAll<HTMLElement>(FOCUSABLE))
     .filter((element) => element !== except)
     .map((element) => candidateOf(reads, element));
-}
-
-/** The view that has the focus; none while the page itself has it. */
-export function focusedElement(): HTMLElement | undefined {
-  const active = document.activeElement;
-  return active instanceof HTMLElement && active !== document.body ? active : undefined;
 }
 
 /** The column (side menu, content) that holds `element`: its outermost focus guide. */
