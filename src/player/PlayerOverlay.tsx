@@ -35,7 +35,9 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
           testID="player-progress"
           accessibilityRole="progressbar"
           accessibilityLabel="Progress"
-          accessibilityValue={{ min: 0, max: 100, now: Math.round(clock.fraction * 100) }}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(clock.fraction * 100)}
           style={styles.track}
         >
           <View style={[styles.played, { width: `${clock.fraction * 100}%` }]} />
