@@ -22,8 +22,8 @@ const until = (check: () => Promise<boolean>, what: string, timeoutMs = 20_000) 
 const byTestId = (page: Page | Locator, id: string) => page.locator(`[data-testid="${id}"]`);
 const focusedTestId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
-const focusedText = (page: Page) =>
-  page.evaluate(() => document.activeElement?.textContent?.trim() ?? null);
+const focusedLabel = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 
 const video = (page: Page) =>
   page.evaluate(() => {
@@ -168,7 +168,7 @@ void describe('the player driven by the remote and by taps', () => {
         await page.keyboard.press('ArrowDown');
       }
       await until(
-        async () => (await focusedText(page))?.startsWith(LONG) ?? false,
+        async () => (await focusedLabel(page))?.startsWith(LONG) ?? false,
         'the card again',
       );
     });
