@@ -1,7 +1,4 @@
-import type { ContentItem, VideoContent } from '../api/records';
-import { validURL } from '../api/validURL';
-import { secondsUntil } from './Countdown';
-import { readDetailsFields } from './readDetailsFields';
+import type { VideoContent } from '../api/records';
 
 /** What the action area of a video's details shows. */
 export type DetailsAction =
@@ -70,21 +67,3 @@ export function detailsAction(inputs: ActionInputs): DetailsAction {
 /** Whether the action starts playback: how a pressed episode decides to play. */
 export const actionPlays = (action: DetailsAction) =>
   action.kind === 'button' && action.enabled && action.press === 'play';
-
-/**
- * The action an episode's own details would show, from its content record: a pressed episode,
- * or the next one offered at the end of the one before, plays only where it would.
- */
-export function episodeAction(episode: ContentItem, record: Partial<VideoContent>): DetailsAction {
-  const { kind, free } = readDetailsFields(episode);
-  return detailsAction({
-    loading: false,
-    videoData: record,
-    itemType: kind,
-    free,
-    url: validURL(record.url),
-    showCountDown: true,
-    secondsToStart: secondsUntil(record.startTime),
-    tv: false,
-  });
-}

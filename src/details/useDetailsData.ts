@@ -9,7 +9,8 @@ import { readContentFields } from '../browse/readContentFields';
 import { removeDuplicates } from '../api/removeDuplicates';
 import type { AppState } from '../store/rootReducer';
 import { debugLog } from '../theme/system/debugLog';
-import { actionPlays, episodeAction, type DetailsAction } from './actionRule';
+import { actionPlays, detailsAction, type DetailsAction } from './actionRule';
+import { secondsUntil } from './Countdown';
 import type { SeasonOption } from './detailsTypes';
 import { readDetailsFields } from './readDetailsFields';
 import { validURL } from '../api/validURL';
@@ -25,6 +26,21 @@ export const LIST_NOTICE_MS = 6000;
 export type EpisodeNotice =
   | { episodeId: Identifier; kind: 'failed' }
   | { episodeId: Identifier; kind: 'action'; action: DetailsAction; message: string | undefined };
+
+/** The action an episode's own details would show, from its content record. */
+function episodeAction(episode: ContentItem, record: Partial<VideoContent>): DetailsAction {
+  const { kind, free } = readDetailsFields(episode);
+  return detailsAction({
+    loading: false,
+    videoData: record,
+    itemType: kind,
+    free,
+    url: validURL(record.url),
+    showCountDown: true,
+    secondsToStart: secondsUntil(record.startTime),
+    tv: false,
+  });
+}
 
 interface ReadProgress {
   data: unknown;

@@ -2,25 +2,24 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readContentFields } from '../browse/readContentFields';
-import { useFocusedBackHandler } from '../navigation/useFocusedBackHandler';
 import { colors } from '../theme/colors';
 import { claimPreferredFocus } from '../theme/focus/preferredFocus';
 import { useTvFocus } from '../theme/focus/useTvFocus';
+import { addBackHandler } from '../theme/remote/hardwareBack';
 import { countdownLeft } from './nextEpisode';
-import type { PlayerNavigation } from './playerTypes';
 import { playerSizes } from './playerSizes';
+import { useLatest } from './useLatest';
 import type { NextEpisodeOfferState } from './usePlaybackEnd';
 
 export interface NextEpisodeOfferProps {
   offer: NextEpisodeOfferState;
-  navigation: PlayerNavigation;
   onPlay: () => void;
   /** Back, or the viewer's "Back": no next episode, back to the details. */
   onCancel: () => void;
 }
 
 /** At the end of an episode: the season's next one, played when the countdown runs out. */
-export function NextEpisodeOffer({ offer, navigation, onPlay, onCancel }: NextEpisodeOfferProps) {
+export function NextEpisodeOffer({ offer, onPlay, onCancel }: NextEpisodeOfferProps) {
   const [left, setLeft] = useState(() => countdownLeft(offer.startedAt, Date.now()));
   useEffect(() => {
     const timer = setInterval(() => setLeft(countdownLeft(offer.startedAt, Date.now())), 250);
@@ -29,10 +28,15 @@ export function NextEpisodeOffer({ offer, navigation, onPlay, onCancel }: NextEp
   useEffect(() => {
     if (left === 0) onPlay();
   }, [left, onPlay]);
-  useFocusedBackHandler(navigation, () => {
-    onCancel();
-    return true;
-  });
+  // The offer stands on the top screen for as long as it shows: Back is its while it does.
+  const cancel = useLatest(onCancel);
+  useEffect(() => {
+    const subscription = addBackHandler(() => {
+      cancel.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [cancel]);
 
   const { title } = readContentFields(offer.episode);
   const position = typeof offer.episode.position === 'number' ? `${offer.episode.position}. ` : '';

@@ -159,12 +159,7 @@ function Playback({ navigation, videoData, videoOptions, onUnplayable }: Playbac
         onEnded={end.ended}
       />
       {end.offer ? (
-        <NextEpisodeOffer
-          offer={end.offer}
-          navigation={navigation}
-          onPlay={end.playNext}
-          onCancel={end.cancel}
-        />
+        <NextEpisodeOffer offer={end.offer} onPlay={end.playNext} onCancel={end.cancel} />
       ) : null}
     </View>
   );

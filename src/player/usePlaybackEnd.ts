@@ -7,8 +7,7 @@ import { useStore } from 'react-redux';
 import type { PagedData } from '../api/queries';
 import { catalogueKeys, seasonEpisodesQuery, videoContentQuery } from '../api/queries';
 import type { ContentItem, Identifier, VideoContent } from '../api/records';
-import { removeDuplicates } from '../api/removeDuplicates';
-import { actionPlays, episodeAction } from '../details/actionRule';
+import { validURL } from '../api/validURL';
 import type { AppState } from '../store/rootReducer';
 import { debugLog } from '../theme/system/debugLog';
 import type { SeasonList } from './nextEpisode';
@@ -39,13 +38,16 @@ function cachedSeasons(queryClient: QueryClient): SeasonList<SeasonKey>[] {
       );
       return [
         {
-          episodes: removeDuplicates(data.pages.flat()),
+          episodes: data.pages.flat(),
           hasMore: observer.getCurrentResult().hasNextPage,
           list,
         },
       ];
     });
 }
+
+/** What the video screen needs to play a record: the viewer's right, a stream it can open. */
+const mayPlay = (record: VideoContent) => record.viewerState === 'watch' && validURL(record.url);
 
 /** The next episode of the season that holds `itemId`, loading the season's next pages as needed. */
 async function findNextEpisode(queryClient: QueryClient, itemId: Identifier) {
@@ -94,8 +96,8 @@ export function usePlaybackEnd(navigation: VideoScreenNavigation, item: ContentI
         if (!episode) return leave();
         const videoData = await queryClient.fetchQuery(videoContentQuery(episode.id, token));
         if (!mounted.current) return undefined;
-        // Offered only where its own details would play it.
-        if (!actionPlays(episodeAction(episode, videoData))) return leave();
+        // Offered only when the viewer may watch it and there is a stream to play.
+        if (!mayPlay(videoData)) return leave();
         setOffer({ episode, videoData, startedAt: Date.now() });
         return undefined;
       })
