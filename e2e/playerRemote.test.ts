@@ -139,6 +139,16 @@ void describe('the player driven by the remote and by taps', () => {
       );
       await assertAccessible(page, 'the player overlay on a TV');
 
+      // The play-pause key works from the back control too; Down goes back to the picture.
+      await page.keyboard.press('ArrowUp');
+      assert.equal(await focusedTestId(page), 'player-back');
+      await page.keyboard.press('MediaPlayPause');
+      await until(async () => (await video(page))?.paused === true, 'play-pause to pause');
+      await page.keyboard.press('MediaPlayPause');
+      await until(() => isPlaying(page), 'play-pause to resume');
+      await page.keyboard.press('ArrowDown');
+      assert.equal(await focusedTestId(page), 'player-video');
+
       // Five seconds without a key hide it; any key shows it again.
       await page.clock.runFor(5_500);
       await byTestId(page, 'player-overlay').waitFor({ state: 'detached' });

@@ -90,8 +90,15 @@ export function useVideoControls(videoRef: RefObject<HTMLVideoElement | null>, o
       video.addEventListener('keydown', onKeyDown);
       claimPreferredFocus(video, { fromWherever: true });
     }
-    // Any key shows the overlay, wherever the focus is (the back control too).
-    const onAnyKey = () => wake();
+    // Any key shows the overlay, wherever the focus is (the back control too); the remote's
+    // play-pause key works from there as well.
+    const onAnyKey = (event: KeyboardEvent) => {
+      wake();
+      if (event.key === 'MediaPlayPause' && event.target !== video) {
+        event.preventDefault();
+        toggle();
+      }
+    };
     if (isTV) window.addEventListener('keydown', onAnyKey, true);
     return () => {
       for (const name of events) video.removeEventListener(name, read);
