@@ -102,12 +102,21 @@ void describe('the player driven by the remote and by taps', () => {
       // The player has the focus at once, before any key.
       await until(async () => (await focusedTestId(page)) === 'player-video', 'the player focused');
       await until(() => isPlaying(page), 'the film to play');
+      // Two seconds of play are counted before the pause.
+      await page.clock.runFor(2_000);
 
       await page.keyboard.press('Enter');
       await until(async () => (await video(page))?.paused === true, 'Enter to pause');
       await until(
         async () => (await playbackLabels()).includes('indicates pause'),
         'the pause report',
+      );
+      // A pause by the remote counts as any pause: its watch package goes out.
+      await page.clock.runFor(1_500);
+      await until(
+        async () =>
+          (await (await siteControl()).received({ operation: 'updatePardockWatch' })).length > 0,
+        'the package of the pause',
       );
       await page.keyboard.press('Enter');
       await until(() => isPlaying(page), 'Enter to resume');
@@ -197,6 +206,31 @@ void describe('the player driven by the remote and by taps', () => {
       assert.deepEqual(walk.errors, [], 'keys that threw');
       assert.deepEqual(walk.unreached, [], 'focusable views drawn but not reached');
       assert.ok(walk.reached.includes('player-back'), walk.reached.join());
+    });
+  });
+
+  void test('TV at 960x540: the overlay scales with the screen and stays on it', async () => {
+    const app = await openHome('tv');
+    await checked(app, async (page) => {
+      // The device kind and the sizes are read when the page loads.
+      await page.setViewportSize({ width: 960, height: 540 });
+      await page.reload();
+      await byTestId(page, 'rail-101').waitFor({ timeout: 30_000 });
+      await enterCard(page, LONG);
+      await until(async () => (await focusedTestId(page)) === 'PLAY_BUTTON', 'Play focused');
+      await page.keyboard.press('Enter');
+      await until(() => isPlaying(page), 'the film to play');
+      await page.keyboard.press('ArrowDown');
+      const sizes = await overlayTextSizes(page);
+      console.log(
+        `# TV player overlay at 960x540: ${sizes.map(({ id, px }) => `${id} ${px}px`).join(', ')}`,
+      );
+      // Half the 1080-line sizes: at least 24 px scaled.
+      for (const { id, px } of sizes) assert.ok(px >= 12, `${id} is ${px}px`);
+      const box = await byTestId(page, 'player-overlay').boundingBox();
+      assert.ok(
+        box && box.x >= 0 && box.y >= 0 && box.x + box.width <= 960 && box.y + box.height <= 540,
+      );
     });
   });
 
