@@ -18,9 +18,9 @@ import { useLatest } from './useLatest';
 import { usePlayerFocus } from './usePlayerFocus';
 import { useVideoControls } from './useVideoControls';
 
-// The browser's player: a <video> with the app's controls over it, fed by hls.js over MediaSource (the
-// browser's own HLS reports no qualities, so no bandwidth). Plain <video src> only where
-// MediaSource is missing.
+// The browser's player: a <video> with the app's controls over it, fed by hls.js over
+// MediaSource (the browser's own HLS reports no qualities, so no bandwidth). Plain <video src>
+// only where MediaSource is missing.
 
 function playerConfig(Hls: typeof HlsType): Partial<HlsConfig> {
   return {
