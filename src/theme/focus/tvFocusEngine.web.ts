@@ -227,6 +227,25 @@ function focusFirst(reads: LayoutReads, history: HTMLElement[]): void {
   )?.element.focus();
 }
 
+/**
+ * Left and right move the caret inside a text field, and leave it only from the field's end
+ * the caret is at, as a TV's fields do: so what sits beside a field (its clear control, the
+ * next field) is reached too. A field that keeps its caret to itself (e-mail) is left at once.
+ */
+function caretAtEnd(field: HTMLElement, direction: 'left' | 'right'): boolean {
+  if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) return false;
+  let start: number | null;
+  let end: number | null;
+  try {
+    ({ selectionStart: start, selectionEnd: end } = field);
+  } catch {
+    return true;
+  }
+  if (start === null || end === null) return true;
+  if (start !== end) return false;
+  return direction === 'left' ? start === 0 : end === field.value.length;
+}
+
 // The app draws its own focus frames; the browser's outline would sit inside them.
 const NO_OUTLINE =
   ':focus:not(input):not(textarea), :focus-visible:not(input):not(textarea) { outline: none; }';
@@ -234,7 +253,7 @@ const NO_OUTLINE =
 /**
  * A browser has no TV focus engine: on the TV kind the arrow keys move the focus to the
  * nearest focusable view in their direction, by the rules of the focus guides. Left and right
- * stay with a text field.
+ * stay with a text field but at its ends.
  */
 export function startTvFocusEngine(): () => void {
   if (!isTV || typeof window === 'undefined') return () => undefined;
@@ -251,7 +270,14 @@ export function startTvFocusEngine(): () => void {
     const direction = REMOTE_KEYS[event.key];
     if (direction === undefined || !DIRECTIONS.has(direction) || moved.has(event)) return;
     const from = focusedElement();
-    if (from && isTextField(from) && (direction === 'left' || direction === 'right')) return;
+    if (
+      from &&
+      isTextField(from) &&
+      (direction === 'left' || direction === 'right') &&
+      !caretAtEnd(from, direction)
+    ) {
+      return;
+    }
     moved.add(event);
     // The arrows move the focus, not the page.
     event.preventDefault();
