@@ -221,7 +221,12 @@ export function Login({ navigation }: LoginProps) {
     </TvTextInputWrapper>
   );
   const showPasswordButton = isTV && (
-    <PrimaryButton color={colors.grey} onPress={flipPassword} style={buttonWidth}>
+    <PrimaryButton
+      testID="login-show-password"
+      color={colors.grey}
+      onPress={flipPassword}
+      style={buttonWidth}
+    >
       <Text style={styles.buttonTitle}>Show Password</Text>
     </PrimaryButton>
   );
@@ -254,6 +259,7 @@ export function Login({ navigation }: LoginProps) {
   );
   const exploreButton = isTV && (
     <PrimaryButton
+      testID="login-explore"
       color={colors.primary}
       // "Home" is the TV route; inside it the home stack goes back to its first screen
       // too, rather than pushing a second one over a page list.

@@ -48,9 +48,14 @@ const PADDING_X = 10;
 const PADDING_Y = 5;
 // A fixed line, so that a key whose label shrinks under the focus does not shorten its row.
 const LINE_HEIGHT = Math.round(LABEL_SIZE * 1.2);
-// One-character keys share one width: the rows line up in columns, and up and down go
-// straight to the key above or below.
-const CHARACTER_KEY_WIDTH = Math.ceil(LABEL_SIZE + 2 * PADDING_X);
+/**
+ * A key's width follows its label at the unfocused size, never the drawn label: the focused
+ * label is smaller, and a key that shrank under the focus would shift its whole row. The
+ * one-character keys share one width, so the rows line up in columns and up and down go
+ * straight to the key above or below.
+ */
+const keyWidth = (label: string) =>
+  Math.ceil(LABEL_SIZE * (label.length === 1 ? 1 : 0.7 * label.length)) + 2 * PADDING_X;
 
 // "123" and "ABC" are one key that changes its label: kept as one element, it keeps the
 // remote's focus when pressed (a new element would leave nothing focused).
@@ -131,11 +136,11 @@ export function InlineKeyboard({
                 onPress={() => press(key)}
                 style={[
                   styles.key,
-                  keyLabel(key).length === 1 && styles.characterKey,
+                  { width: keyWidth(keyLabel(key)) },
                   highlighted && styles.focusedKey,
                 ]}
               >
-                <Text style={[styles.label, highlighted && styles.focusedLabel]}>
+                <Text numberOfLines={1} style={[styles.label, highlighted && styles.focusedLabel]}>
                   {isBlank ? BLANK_LABEL : keyLabel(key)}
                 </Text>
               </Pressable>
@@ -163,7 +168,6 @@ const styles = StyleSheet.create({
     minWidth: moderateScale(25),
     alignItems: 'center',
   },
-  characterKey: { width: CHARACTER_KEY_WIDTH },
   focusedKey: { backgroundColor: '#fff' },
   label: {
     color: '#fff',

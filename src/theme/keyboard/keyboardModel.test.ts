@@ -42,8 +42,8 @@ describe('the key row', () => {
     expect([first, second, digits, last]).toEqual([
       'a b c d e f g h i j k l m',
       'n o p q r s t u v w x y z',
-      '1 2 3 4 5 6 7 8 9 0',
-      '@ . - Underscore Shift Space Backspace Clear',
+      '1 2 3 4 5 6 7 8 9 0 @ . -',
+      'Underscore Shift Space Backspace Clear',
     ]);
     expect(rowsOf(loginLayout({ digits: false, capitals: true }))[1]).toBe(
       'N O P Q R S T U V W X Y Z',

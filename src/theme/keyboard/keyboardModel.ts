@@ -50,12 +50,13 @@ export function keyRow(digits: boolean): string[] {
 
 /**
  * The login keys: small letters (capitals under Shift), the digits always in view, and what
- * e-mail addresses are made of.
+ * e-mail addresses are made of. The digits' row is filled up to the letters' width, so that
+ * every key has one straight below it.
  */
 export const loginLayout: KeyboardLayout = ({ capitals = false }) => [
   ...LETTER_ROWS.map((row) => (capitals ? row : row.map((letter) => letter.toLowerCase()))),
-  DIGITS,
-  ['@', '.', '-', Underscore, Shift, ...extraKeys],
+  [...DIGITS, '@', '.', '-'],
+  [Underscore, Shift, ...extraKeys],
 ];
 
 /** What a key shows and types. */
