@@ -2,12 +2,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
-import { InlineKeyboard } from '../theme/keyboard/InlineKeyboard';
-import { loginLayout } from '../theme/keyboard/keyboardModel';
+import { loadView } from '../navigation/loadView';
 import { moderateScale } from '../theme/moderateScale';
 import { CURRENT_PLATFORM, isTV } from '../theme/system/device';
 
 export type LoginField = 'email' | 'password';
+
+// Only a TV browser draws the keys: phones never fetch their code.
+const InlineKeyboard = loadView(
+  () => import('../theme/keyboard/InlineKeyboard'),
+  'InlineKeyboard',
+  null,
+);
 
 /**
  * A browser on a TV has no keyboard a remote can use, so the login form brings keys of its
@@ -32,12 +38,7 @@ export function LoginKeyboard({ target, text, onChange }: LoginKeyboardProps) {
       <Text testID="login-keyboard-target" style={styles.caption}>
         Typing in: {FIELD_NAMES[target]}
       </Text>
-      <InlineKeyboard
-        testID="login-keyboard"
-        layout={loginLayout}
-        text={text}
-        onChange={onChange}
-      />
+      <InlineKeyboard testID="login-keyboard" layout="login" text={text} onChange={onChange} />
     </View>
   );
 }

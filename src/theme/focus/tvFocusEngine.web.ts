@@ -230,20 +230,13 @@ function focusFirst(reads: LayoutReads, history: HTMLElement[]): void {
 /**
  * Left and right move the caret inside a text field, and leave it only from the field's end
  * the caret is at, as a TV's fields do: so what sits beside a field (its clear control, the
- * next field) is reached too. A field that keeps its caret to itself (e-mail) is left at once.
+ * next field) is reached too.
  */
-function caretAtEnd(field: HTMLElement, direction: 'left' | 'right'): boolean {
-  if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) return false;
-  let start: number | null;
-  let end: number | null;
-  try {
-    ({ selectionStart: start, selectionEnd: end } = field);
-  } catch {
-    return true;
-  }
-  if (start === null || end === null) return true;
-  if (start !== end) return false;
-  return direction === 'left' ? start === 0 : end === field.value.length;
+function leavesField(field: HTMLElement, direction: 'left' | 'right'): boolean {
+  const { selectionStart: start, selectionEnd: end, value } = field as HTMLInputElement;
+  // A field that keeps its caret to itself (e-mail) tells none: it is left at once.
+  if (start == null || end == null) return true;
+  return start === end && (direction === 'left' ? start === 0 : end === value.length);
 }
 
 // The app draws its own focus frames; the browser's outline would sit inside them.
@@ -274,7 +267,7 @@ export function startTvFocusEngine(): () => void {
       from &&
       isTextField(from) &&
       (direction === 'left' || direction === 'right') &&
-      !caretAtEnd(from, direction)
+      !leavesField(from, direction)
     ) {
       return;
     }

@@ -3,17 +3,18 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { moderateScale } from '../moderateScale';
-import type { KeyboardLayout, KeyboardModel } from './keyboardModel';
+import type { KeyboardModel } from './keyboardModel';
 import {
   dummyKey,
   initialKeyboard,
   keyLabel,
+  layouts,
   lettersKey,
   numberKey,
   pressKey,
-  searchLayout,
   Underscore,
 } from './keyboardModel';
+import type { KeyboardLayoutName } from './keyNames';
 
 export interface InlineKeyboardProps {
   /** Called with the whole typed text after every change. */
@@ -31,8 +32,8 @@ export interface InlineKeyboardProps {
   focusedKey?: string;
   /** The left edge is where the TV focus should go. */
   leftEdgePreferred?: boolean;
-  /** The keys and their rows; the search keys when not given. */
-  layout?: KeyboardLayout;
+  /** The key set; the search keys when not given. */
+  layout?: KeyboardLayoutName;
   /**
    * The text the keys type into, when the screen keeps it (a form with several fields);
    * without it the keyboard keeps its own text and never reads the screen's.
@@ -71,7 +72,7 @@ export function InlineKeyboard({
   currentLetterRef,
   focusedKey,
   leftEdgePreferred = false,
-  layout = searchLayout,
+  layout = 'search',
   text,
   testID = 'inline-keyboard',
 }: InlineKeyboardProps) {
@@ -115,7 +116,7 @@ export function InlineKeyboard({
 
   return (
     <View testID={testID} style={styles.keyboard}>
-      {layout(model).map((row, rowIndex) => (
+      {layouts[layout](model).map((row, rowIndex) => (
         <View key={`row-${rowIndex}`} style={styles.row}>
           {row.map((key) => {
             const isBlank = key === dummyKey;

@@ -1,7 +1,10 @@
 // The on-screen keyboard's rules, apart from its drawing: which keys it holds, in which rows,
 // and what a press does to the keyboard's own text, mode and focused key.
 
-export const dummyKey = '_';
+import { dummyKey } from './keyNames';
+import type { KeyboardLayoutName } from './keyNames';
+
+export { dummyKey };
 export const Space = 'Space';
 export const Backspace = 'Backspace';
 export const Clear = 'Clear';
@@ -96,3 +99,8 @@ export function pressKey(model: KeyboardModel, key: string): KeyPress {
 function typed(model: KeyboardModel, text: string): KeyPress {
   return { next: { ...model, text }, reported: text };
 }
+
+export const layouts: Record<KeyboardLayoutName, KeyboardLayout> = {
+  search: searchLayout,
+  login: loginLayout,
+};
