@@ -290,6 +290,17 @@ describe('the login screen by device kind', () => {
     ]);
   });
 
+  test('a TV browser: a key is marked only while it has the focus, so a field left for the keys is the one mark', async () => {
+    setDeviceKindForTests('tv', 'web');
+    await openLogin();
+    const key = await screen.findByTestId('key-a');
+    fireEvent(key, 'focus');
+    expect(key).toHaveStyle({ backgroundColor: '#fff' });
+    fireEvent(key, 'blur');
+    fireEvent(screen.getByTestId('login-password'), 'focus');
+    expect(screen.getByTestId('key-a')).not.toHaveStyle({ backgroundColor: '#fff' });
+  });
+
   test.each([
     ['Apple TV', 'ios'],
     ['Android TV', 'android'],
