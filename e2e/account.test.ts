@@ -10,6 +10,7 @@ import type { DeviceKindName, OpenedPage } from './harness';
 import { appUrl, browserForSuite, DEMO_ACCOUNTS, siteControl, withPageErrors } from './harness';
 import { until } from '../test/poll';
 import { focusedInView, moveFocusTo, outOfView, typeByRemote } from './remoteSteps';
+import { describeWalk, walkTvFocus } from './tvFocusWalk';
 
 const byTestId = (page: Page | Locator, id: string) => page.locator(`[data-testid="${id}"]`);
 
@@ -260,7 +261,7 @@ void describe('login, settings, account and help in the browser', () => {
     { width: 960, height: 540 },
   ]) {
     const size = `${viewport.width}×${viewport.height}`;
-    void test(`on a TV of ${size} the login form and its keys are in view, every key reached, and it passes the accessibility check`, async () => {
+    void test(`on a TV of ${size} the login form and its keys are in view, every control reached, and it passes the accessibility check`, async () => {
       const app = await open('tv', '/', { viewport });
       await run(app, async (page) => {
         await byTestId(page, 'tv-menu-Login').click({ timeout: 30_000 });
@@ -291,6 +292,11 @@ void describe('login, settings, account and help in the browser', () => {
           await moveFocusTo(page, key);
           assert.ok(await focusedInView(page), `${key} focused off the screen`);
         }
+        await byTestId(page, 'login-email').focus();
+        const walk = await walkTvFocus(app);
+        console.log(describeWalk(walk, `login, tv ${size}`));
+        assert.deepEqual(walk.errors, [], 'keys that threw');
+        assert.deepEqual(walk.unreached, [], 'controls drawn but not reached');
       });
     });
   }

@@ -18,6 +18,7 @@ import {
   until,
 } from './searchSteps';
 import { focusedInView, moveFocusTo, outOfView, typeByRemote } from './remoteSteps';
+import { describeWalk, walkTvFocus } from './tvFocusWalk';
 
 // The local site's search matches titles word by word: "road" finds three films, "news" the
 // channel "News 24" and "Evening News Digest", "the" more than ten titles.
@@ -169,11 +170,11 @@ void describe('the search screen in the browser', () => {
 
   for (const viewport of TV_SIZES) {
     const size = `${viewport.width}×${viewport.height}`;
-    void test(`TV ${size}: the key rows fit the screen, and the arrows reach every key, the focused one always in view`, async () => {
+    void test(`TV ${size}: the key rows fit the screen, the arrows reach every key (the focused one always in view) and every control`, async () => {
       await onSearch(
         open,
         'tv',
-        async (page) => {
+        async (page, app) => {
           await byTestId(page, 'inline-keyboard').waitFor();
           await byTestId(page, 'tv-menu-Search').focus();
           await page.keyboard.press('ArrowRight');
@@ -196,6 +197,15 @@ void describe('the search screen in the browser', () => {
           await page.keyboard.press('Enter');
           await until(async () => (await focusedTestId(page)) === 'key-ABC', '"ABC"');
           assert.deepEqual(await outOfView(page, KEYS), [], 'digit keys off the screen');
+
+          // With results and the field's clear control drawn, every control is reached.
+          await searchField(page).fill('road');
+          await until(async () => (await resultRows(page).count()) === 3, 'three rows');
+          await byTestId(page, 'key-ABC').focus();
+          const walk = await walkTvFocus(app);
+          console.log(describeWalk(walk, `search, tv ${size}`));
+          assert.deepEqual(walk.errors, [], 'keys that threw');
+          assert.deepEqual(walk.unreached, [], 'controls drawn but not reached');
         },
         { viewport },
       );
