@@ -3,8 +3,11 @@ import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { Browser } from 'playwright-core';
+
 import { environment } from '../cli/environment';
 import { PROJECT_ROOT } from '../cli/projectRoot';
+import { launchBrowser } from '../e2e/harness';
 import { buildWebApp } from '../scripts/buildWeb';
 import { appSettingsFor } from '../server/appSettingsFor';
 import type { PublisherSite } from '../server/publisherSite';
@@ -149,4 +152,31 @@ export async function openBenchApps(): Promise<BenchApps> {
 export function benchRuns(usual: number): number {
   const asked = Number(environment.BENCH_RUNS);
   return Number.isInteger(asked) && asked > 0 ? asked : usual;
+}
+
+/**
+ * Measures the commit this tree started from and this tree in turns, `runs` times each, in one
+ * browser, so that a busy moment of the machine falls on both alike.
+ */
+export async function measureInTurns<Run>(
+  { site, before, after }: BenchApps,
+  runs: number,
+  measureOnce: (browser: Browser, site: PublisherSite) => Promise<Run>,
+): Promise<{ app: BuiltApp; runs: Run[] }[]> {
+  const variants: { app: BuiltApp; runs: Run[] }[] = [
+    { app: await before(), runs: [] },
+    { app: await after(), runs: [] },
+  ];
+  const browser = await launchBrowser();
+  try {
+    for (let index = 0; index < runs; index += 1) {
+      for (const variant of variants) {
+        site.serveApp(variant.app.outDir);
+        variant.runs.push(await measureOnce(browser, site));
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  return variants;
 }

@@ -1,9 +1,9 @@
 import type { Browser } from 'playwright-core';
 
-import { DEMO_ACCOUNTS, launchBrowser, storeLogin, VIEWPORTS } from '../e2e/harness';
+import { DEMO_ACCOUNTS, storeLogin, VIEWPORTS } from '../e2e/harness';
 import type { PublisherSite } from '../server/publisherSite';
-import type { BenchApps, BuiltApp } from './benchApps';
-import { benchRuns } from './benchApps';
+import type { BenchApps } from './benchApps';
+import { benchRuns, measureInTurns } from './benchApps';
 import type { Benchmark } from './benchmark';
 import { CPU_SLOWDOWN, describeNetwork, SLOW_NETWORK } from './slowDevice';
 import { median, medianAndRange, ratio } from './stats';
@@ -124,22 +124,8 @@ async function measureOnce(browser: Browser, site: PublisherSite): Promise<Run> 
   }
 }
 
-async function run({ site, before, after }: BenchApps): Promise<void> {
-  const variants: { app: BuiltApp; runs: Run[] }[] = [
-    { app: await before(), runs: [] },
-    { app: await after(), runs: [] },
-  ];
-  const browser = await launchBrowser();
-  try {
-    for (let index = 0; index < RUNS; index += 1) {
-      for (const variant of variants) {
-        site.serveApp(variant.app.outDir);
-        variant.runs.push(await measureOnce(browser, site));
-      }
-    }
-  } finally {
-    await browser.close();
-  }
+async function run(apps: BenchApps): Promise<void> {
+  const variants = await measureInTurns(apps, RUNS, measureOnce);
 
   console.log(
     `"Play" on the details (shown ${ON_DETAILS_MS} ms) to the first frame, phone, CPU ` +

@@ -1,9 +1,9 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { launchBrowser, VIEWPORTS } from '../e2e/harness';
+import { VIEWPORTS } from '../e2e/harness';
 import type { PublisherSite } from '../server/publisherSite';
-import type { BenchApps, BuiltApp } from './benchApps';
-import { BENCH_RAILS, benchRuns } from './benchApps';
+import type { BenchApps } from './benchApps';
+import { BENCH_RAILS, benchRuns, measureInTurns } from './benchApps';
 import type { Benchmark } from './benchmark';
 import { CPU_SLOWDOWN } from './slowDevice';
 import { median, medianAndRange, percentile } from './stats';
@@ -206,22 +206,8 @@ async function measureOnce(browser: Browser, site: PublisherSite): Promise<Run> 
   }
 }
 
-async function run({ site, before, after }: BenchApps): Promise<void> {
-  const variants: { app: BuiltApp; runs: Run[] }[] = [
-    { app: await before(), runs: [] },
-    { app: await after(), runs: [] },
-  ];
-  const browser = await launchBrowser();
-  try {
-    for (let index = 0; index < RUNS; index += 1) {
-      for (const variant of variants) {
-        site.serveApp(variant.app.outDir);
-        variant.runs.push(await measureOnce(browser, site));
-      }
-    }
-  } finally {
-    await browser.close();
-  }
+async function run(apps: BenchApps): Promise<void> {
+  const variants = await measureInTurns(apps, RUNS, measureOnce);
 
   console.log(
     `TV home (${VIEWPORTS.tv.width}×${VIEWPORTS.tv.height}, ${BENCH_RAILS} rails, CPU ` +

@@ -9,6 +9,8 @@ import { assertAccessible } from './accessibility';
 import type { DeviceKindName, OpenedPage } from './harness';
 import { appUrl, browserForSuite, DEMO_ACCOUNTS, siteControl, withPageErrors } from './harness';
 import { until } from '../test/poll';
+import { focusedInView, moveFocusTo, outOfView, typeByRemote } from './remoteSteps';
+import { describeWalk, walkTvFocus } from './tvFocusWalk';
 
 const byTestId = (page: Page | Locator, id: string) => page.locator(`[data-testid="${id}"]`);
 
@@ -54,6 +56,9 @@ async function decodeQr(element: Locator): Promise<string | undefined> {
   const png = PNG.sync.read(await element.screenshot());
   return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
 }
+
+/** The login key that types `character`. */
+const loginKeyOf = (character: string) => (character === '_' ? 'Underscore' : character);
 
 async function fillLogin(page: Page, email: string, password: string) {
   await byTestId(page, 'login-email').fill(email);
@@ -199,26 +204,102 @@ void describe('login, settings, account and help in the browser', () => {
       );
       await fillLogin(page, DEMO_ACCOUNTS.viewer.email, 'x');
       await byTestId(page, 'login-email').focus();
-      const reached = await walkFocus(page, 'ArrowDown', 6);
-      assert.deepEqual(reached, [
-        'login-password',
-        'Show Password',
-        'login-submit',
-        'Explore contents',
-      ]);
+      // From the end of its text a field is left sideways: the two fields stand side by side.
+      await page.keyboard.press('ArrowRight');
+      assert.equal(await focusedName(page), 'login-password');
+      await page.keyboard.press('ArrowDown');
+      assert.match(await focusedName(page), /^key-/);
+      for (const control of ['login-show-password', 'login-submit', 'login-explore']) {
+        await moveFocusTo(page, control);
+      }
       assert.equal(await page.getByText('Forgot your password?').count(), 0);
       assert.equal(await byTestId(page, 'login-eye').count(), 0);
-      await page.keyboard.press('ArrowUp');
-      await page.keyboard.press('ArrowUp');
-      assert.equal(await focusedName(page), 'Show Password');
+      await moveFocusTo(page, 'login-show-password');
       await page.keyboard.press('Enter');
       assert.notEqual(await byTestId(page, 'login-password').getAttribute('type'), 'password');
-      await walkFocus(page, 'ArrowDown', 2);
-      assert.equal(await focusedName(page), 'Explore contents');
+      await moveFocusTo(page, 'login-explore');
       await page.keyboard.press('Enter');
       await byTestId(page, 'home-screen').waitFor();
     });
   });
+
+  void test('on TV a viewer logs in by remote alone: arrows and Enter from the home screen to the signed-in menu', async () => {
+    const app = await open('tv');
+    await run(app, async (page) => {
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'card-pressable',
+        undefined,
+        { timeout: 30_000 },
+      );
+      await page.keyboard.press('ArrowLeft');
+      let presses = 1 + (await moveFocusTo(page, 'tv-menu-Login'));
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'login-email',
+      );
+      const { email, password } = DEMO_ACCOUNTS.viewer;
+      presses += 1 + (await typeByRemote(page, email, loginKeyOf));
+      assert.equal(await byTestId(page, 'login-email').inputValue(), email);
+      presses += await moveFocusTo(page, 'login-password');
+      assert.equal(
+        await byTestId(page, 'login-keyboard-target').textContent(),
+        'Typing in: Password',
+      );
+      presses += await typeByRemote(page, password, loginKeyOf);
+      assert.equal(await byTestId(page, 'login-password').inputValue(), password);
+      assert.equal(await byTestId(page, 'login-email').inputValue(), email);
+      presses += 1 + (await moveFocusTo(page, 'login-submit'));
+      await page.keyboard.press('Enter');
+      await byTestId(page, 'tv-menu-Settings').waitFor();
+      await byTestId(page, 'login-screen').waitFor({ state: 'detached' });
+      console.log(`# remote presses to log in from the home screen: ${presses}`);
+    });
+  });
+
+  for (const viewport of [
+    { width: 1920, height: 1080 },
+    { width: 960, height: 540 },
+  ]) {
+    const size = `${viewport.width}×${viewport.height}`;
+    void test(`on a TV of ${size} the login form and its keys are in view, every control reached, and it passes the accessibility check`, async () => {
+      const app = await open('tv', '/', { viewport });
+      await run(app, async (page) => {
+        await byTestId(page, 'tv-menu-Login').click({ timeout: 30_000 });
+        await byTestId(page, 'login-keyboard').waitFor();
+        await byTestId(page, 'login-logo').waitFor();
+        const form = [
+          'login-logo',
+          'login-email',
+          'login-password',
+          'login-keyboard-target',
+          'login-show-password',
+          'login-submit',
+          'login-explore',
+        ];
+        assert.deepEqual(
+          await outOfView(page, form.map((id) => `[data-testid="${id}"]`).join(', ')),
+          [],
+          'parts of the form off the screen',
+        );
+        const keys = '[data-testid="login-keyboard"] [data-testid^="key-"]';
+        assert.deepEqual(await outOfView(page, keys), [], 'keys off the screen');
+        await assertAccessible(page, `login, tv ${size}`);
+        const names = await page
+          .locator(keys)
+          .evaluateAll((found) => found.map((key) => key.getAttribute('data-testid')!));
+        await byTestId(page, 'login-email').focus();
+        for (const key of names) {
+          await moveFocusTo(page, key);
+          assert.ok(await focusedInView(page), `${key} focused off the screen`);
+        }
+        await byTestId(page, 'login-email').focus();
+        const walk = await walkTvFocus(app);
+        console.log(describeWalk(walk, `login, tv ${size}`));
+        assert.deepEqual(walk.errors, [], 'keys that threw');
+        assert.deepEqual(walk.unreached, [], 'controls drawn but not reached');
+      });
+    });
+  }
 
   void test('on TV Settings opens on a framed "Account", the arrows reach every entry, and the account page carries the QR code of the account link', async () => {
     const app = await open('tv', '/', { account: DEMO_ACCOUNTS.viewer });

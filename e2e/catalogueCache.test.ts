@@ -45,7 +45,7 @@ void describe('the catalogue cache in the browser', () => {
     });
   });
 
-  void test('"Explore All" starts from what the rail read, and going back asks nothing', async () => {
+  void test('"Explore All" starts from what the rail read, and going back asks nothing again', async () => {
     await onPhone(async (page) => {
       const link = byTestId(page, 'explore-all-103');
       await link.waitFor({ timeout: 30_000 });
@@ -58,16 +58,19 @@ void describe('the catalogue cache in the browser', () => {
       assert.equal(asked.filter((offset) => offset === 0).length, 1, `asked ${asked.join(', ')}`);
 
       const site = await siteControl();
-      const before = (await site.received({ service: 'site' })).length;
+      const readsBefore = await site.received({ service: 'site' });
+      const before = readsBefore.length;
+      const readBefore = new Set(readsBefore.map((entry) => entry.path));
       await byTestId(page, 'screen-back').click();
       await screen.waitFor({ state: 'detached' });
       await byTestId(page, 'rail-103').locator('[data-testid="card-pressable"]').first().waitFor();
       await page.waitForTimeout(500);
       const after = await site.received({ service: 'site' });
-      // Pictures are not catalogue reads.
+      // Pictures are not catalogue reads. Rails the home list draws for the first time once it is
+      // shown again (the window it had scrolled to) ask for their items; nothing read is asked again.
       const reads = after.slice(before).filter((entry) => entry.path.startsWith('/api/'));
       assert.deepEqual(
-        reads.map((entry) => entry.path),
+        reads.map((entry) => entry.path).filter((path) => readBefore.has(path)),
         [],
       );
     });

@@ -17,6 +17,8 @@ import {
   searchField,
   until,
 } from './searchSteps';
+import { focusedInView, moveFocusTo, outOfView, typeByRemote } from './remoteSteps';
+import { describeWalk, walkTvFocus } from './tvFocusWalk';
 
 // The local site's search matches titles word by word: "road" finds three films, "news" the
 // channel "News 24" and "Evening News Digest", "the" more than ten titles.
@@ -28,6 +30,14 @@ const ROAD_ROWS = [
 
 const KEY_ROW =
   '_ A B C D E F G H I J K L M N O P Q R S T U V W X Y Z , . 123 Space Backspace Clear'.split(' ');
+const FIRST_ROW = KEY_ROW.slice(0, KEY_ROW.indexOf('N'));
+const KEYS = '[data-testid="inline-keyboard"] [data-testid^="key-"]';
+// "ROAD" from the blank key when all keys stood in one row: 38 steps right and left, 4 Enters.
+const ROAD_PRESSES_IN_ONE_ROW = 42;
+const TV_SIZES = [
+  { width: 1920, height: 1080 },
+  { width: 960, height: 540 },
+];
 
 /** Types as a viewer does, a key at a time, well within the quiet period. */
 const typeSlowly = (page: Page, text: string) =>
@@ -158,46 +168,69 @@ void describe('the search screen in the browser', () => {
     });
   });
 
-  void test('TV: arrows walk the key row, Enter types, rows take the red frame and open', async () => {
+  for (const viewport of TV_SIZES) {
+    const size = `${viewport.width}×${viewport.height}`;
+    void test(`TV ${size}: the key rows fit the screen, the arrows reach every key (the focused one always in view) and every control`, async () => {
+      await onSearch(
+        open,
+        'tv',
+        async (page, app) => {
+          await byTestId(page, 'inline-keyboard').waitFor();
+          await byTestId(page, 'tv-menu-Search').focus();
+          await page.keyboard.press('ArrowRight');
+          await until(async () => (await focusedTestId(page)) === 'key-_', 'the blank key');
+          assert.deepEqual(await outOfView(page, KEYS), [], 'keys off the screen');
+
+          // Right walks the first row in order.
+          const walked = ['_'];
+          for (let step = 1; step < FIRST_ROW.length; step += 1) {
+            await page.keyboard.press('ArrowRight');
+            walked.push((await focusedTestId(page)).replace(/^key-/, ''));
+          }
+          assert.deepEqual(walked, FIRST_ROW);
+          // Every key is reached by the arrows, and stands wholly on the screen when focused.
+          for (const key of KEY_ROW) {
+            await moveFocusTo(page, `key-${key}`);
+            assert.ok(await focusedInView(page), `"${key}" focused off the screen`);
+          }
+          await moveFocusTo(page, 'key-123');
+          await page.keyboard.press('Enter');
+          await until(async () => (await focusedTestId(page)) === 'key-ABC', '"ABC"');
+          assert.deepEqual(await outOfView(page, KEYS), [], 'digit keys off the screen');
+
+          // With results and the field's clear control drawn, every control is reached.
+          await searchField(page).fill('road');
+          await until(async () => (await resultRows(page).count()) === 3, 'three rows');
+          await byTestId(page, 'key-ABC').focus();
+          const walk = await walkTvFocus(app);
+          console.log(describeWalk(walk, `search, tv ${size}`));
+          assert.deepEqual(walk.errors, [], 'keys that threw');
+          assert.deepEqual(walk.unreached, [], 'controls drawn but not reached');
+        },
+        { viewport },
+      );
+    });
+  }
+
+  void test('TV: "ROAD" typed by remote alone; the rows take the red frame and open', async () => {
     await onSearch(open, 'tv', async (page) => {
       await byTestId(page, 'inline-keyboard').waitFor();
-      // The menu item has the focus after the press; moving right lands on the keyboard's edge.
       await byTestId(page, 'tv-menu-Search').focus();
       await page.keyboard.press('ArrowRight');
       await until(async () => (await focusedTestId(page)) === 'key-_', 'the blank key');
 
-      // Every key is reached in order by the right arrow.
-      const walked = ['_'];
-      for (let step = 1; step < KEY_ROW.length; step += 1) {
-        await page.keyboard.press('ArrowRight');
-        walked.push((await focusedTestId(page)).replace(/^key-/, ''));
-      }
-      assert.deepEqual(walked, KEY_ROW);
-
-      // Walk back left to each letter of "ROAD" and press it.
-      let at = KEY_ROW.length - 1;
-      let typed = '';
-      for (const letter of 'ROAD') {
-        const target = KEY_ROW.indexOf(letter);
-        while (at !== target) {
-          await page.keyboard.press(target < at ? 'ArrowLeft' : 'ArrowRight');
-          at += target < at ? -1 : 1;
-        }
-        assert.equal(await focusedTestId(page), `key-${letter}`);
-        await page.keyboard.press('Enter');
-        typed += letter;
-        await until(async () => (await searchField(page).inputValue()) === typed, `"${typed}"`);
-      }
+      const presses = await typeByRemote(page, 'ROAD', (letter) => letter);
+      console.log(
+        `# key presses for "ROAD" from the blank key, arrows and Enter: ${ROAD_PRESSES_IN_ONE_ROW} in one row → ${presses} in rows`,
+      );
+      assert.ok(presses < ROAD_PRESSES_IN_ONE_ROW / 2, `${presses} presses for "ROAD"`);
+      await until(async () => (await searchField(page).inputValue()) === 'ROAD', '"ROAD"');
       await until(async () => (await resultRows(page).count()) === 3, 'three rows');
       // A slow walk between two letters may let a shorter text be searched on the way.
       assert.equal((await searchesSent()).at(-1), 'ROAD');
-      await assertAccessible(page, 'search with the key row on TV');
+      await assertAccessible(page, 'search with the key rows on TV');
 
-      await page.keyboard.press('ArrowDown');
-      await until(
-        async () => (await focusedTestId(page)) === 'search-result-2001',
-        'the first row focused',
-      );
+      await moveFocusTo(page, 'search-result-2001');
       const frame = await byTestId(page, 'search-result-2001').evaluate(
         (row) => getComputedStyle(row).borderTopColor,
       );
@@ -222,8 +255,12 @@ void describe('the search screen in the browser', () => {
       await page.keyboard.press('ArrowDown');
       assert.match(await focusedTestId(page), /^key-/);
 
-      await byTestId(page, 'key-Clear').focus();
+      // Back in the field the caret is where left put it, one short of the end: right moves
+      // it to the end, and from there goes on to the clear control beside the field.
       await page.keyboard.press('ArrowUp');
+      await page.keyboard.press('ArrowRight');
+      assert.equal(await focusedTestId(page), 'search-input');
+      await page.keyboard.press('ArrowRight');
       assert.equal(await focusedTestId(page), 'search-clear');
       await page.keyboard.press('Enter');
       await until(async () => (await searchField(page).inputValue()) === '', 'an empty field');
@@ -252,10 +289,7 @@ void describe('the search screen in the browser', () => {
       await byTestId(page, 'tv-menu-Search').focus();
       await page.keyboard.press('ArrowRight');
       await until(async () => (await focusedTestId(page)) === 'key-_', 'the blank key');
-      for (let step = 0; step < KEY_ROW.indexOf('123'); step += 1) {
-        await page.keyboard.press('ArrowRight');
-      }
-      assert.equal(await focusedTestId(page), 'key-123');
+      await moveFocusTo(page, 'key-123');
       const keysShown = () =>
         page
           .locator('[data-testid="inline-keyboard"] [data-testid^="key-"]')

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import type { DeviceKindName, OpenedPage, SuiteBrowser } from './harness';
+import type { DeviceKindName, OpenedPage, OpenOptions, SuiteBrowser } from './harness';
 import { siteControl, withPageErrors } from './harness';
 import { until as pollUntil } from '../test/poll';
 
@@ -51,8 +51,9 @@ export async function onSearch(
   open: SuiteBrowser['open'],
   kind: DeviceKindName,
   steps: (page: Page, app: OpenedPage) => Promise<void>,
+  options?: OpenOptions,
 ) {
-  const app = await open(kind);
+  const app = await open(kind, '/', options);
   const { page, pageErrors, firstPageError } = app;
   try {
     const entry = kind === 'tv' ? 'tv-menu-Search' : 'tab-Search';

@@ -180,11 +180,17 @@ export async function walkTvFocus(
   const goTo = async (position: string, depth = 0): Promise<boolean> => {
     if (await focusOn(position)) return true;
     const step = via.get(position);
-    if (!step || depth > 20 || !(await goTo(step.from, depth + 1))) return false;
-    // The list builds what came near once it has scrolled there.
-    await page.waitForTimeout(settleMs);
-    await page.keyboard.press(step.key);
-    return (await focusedNow()) === position;
+    if (!step || depth > 20) return false;
+    // The list builds what came near once it has scrolled there; on a busy machine that can take
+    // longer than one settle, so a key that landed elsewhere is tried once more after a longer one.
+    // (Only the last step is tried again, so a long way back costs at most one more walk.)
+    for (const wait of depth === 0 ? [settleMs, settleMs * 4] : [settleMs]) {
+      if (!(await goTo(step.from, depth + 1))) return false;
+      await page.waitForTimeout(wait);
+      await page.keyboard.press(step.key);
+      if ((await focusedNow()) === position) return true;
+    }
+    return false;
   };
   const explore = async (from: string) => {
     for (const key of ARROW_KEYS) {

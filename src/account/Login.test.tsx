@@ -259,6 +259,57 @@ describe('the login screen by device kind', () => {
     );
   });
 
+  test('a TV browser: the keys type into the field focused last, each keeping its own text, and log in', async () => {
+    setDeviceKindForTests('tv', 'web');
+    const network = serveLogin();
+    await openLogin();
+    const press = (...keys: string[]) =>
+      keys.forEach((key) => fireEvent.press(screen.getByTestId(`key-${key}`)));
+    const value = (id: string) => screen.getByTestId(id).props.value as string;
+    expect(screen.getByTestId('login-keyboard-target')).toHaveTextContent('Typing in: Email');
+
+    press('a', 'Underscore', '1', '@', 'b', '.', 'c', '-');
+    expect(value('login-email')).toBe('a_1@b.c-');
+    fireEvent(screen.getByTestId('login-password'), 'focus');
+    expect(screen.getByTestId('login-keyboard-target')).toHaveTextContent('Typing in: Password');
+    press('Shift', 'R', 'Shift', 'i', 'g', 'h', 't', 'Backspace');
+    expect(value('login-password')).toBe('Righ');
+    expect(value('login-email')).toBe('a_1@b.c-');
+    // Back in the e-mail field the keys go on from its text, not from the password's.
+    fireEvent(screen.getByTestId('login-email'), 'focus');
+    press('Backspace');
+    expect(value('login-email')).toBe('a_1@b.c');
+    // A text typed on a real keyboard is where the keys go on from too.
+    fireEvent.changeText(screen.getByTestId('login-password'), 'righ');
+    fireEvent(screen.getByTestId('login-password'), 'focus');
+    press('t');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await settle();
+    expect(network.sent.map((request) => JSON.parse(request.body ?? '{}') as unknown)).toEqual([
+      { email: 'a_1@b.c', password: 'right' },
+    ]);
+  });
+
+  test('a TV browser: a key is marked only while it has the focus, so a field left for the keys is the one mark', async () => {
+    setDeviceKindForTests('tv', 'web');
+    await openLogin();
+    const key = await screen.findByTestId('key-a');
+    fireEvent(key, 'focus');
+    expect(key).toHaveStyle({ backgroundColor: '#fff' });
+    fireEvent(key, 'blur');
+    fireEvent(screen.getByTestId('login-password'), 'focus');
+    expect(screen.getByTestId('key-a')).not.toHaveStyle({ backgroundColor: '#fff' });
+  });
+
+  test.each([
+    ['Apple TV', 'ios'],
+    ['Android TV', 'android'],
+  ] as const)('%s keeps its system keyboard: no keys on the login screen', async (_, os) => {
+    setDeviceKindForTests('tv', os);
+    await openLogin();
+    expect(screen.queryByTestId('login-keyboard')).toBeNull();
+  });
+
   test('Android TV: each field stands in a focusable wrapper that focuses it and frames it', async () => {
     setDeviceKindForTests('tv', 'android');
     const { navigation, unmount } = await openLogin();

@@ -35,6 +35,8 @@ import { platformLockOrientation } from '../theme/system/platformLockOrientation
 import { sizes } from '../theme/sizes';
 import { TvTextInputWrapper } from '../theme/focus/TvTextInputWrapper';
 import { isLoginFormValid } from './loginForm';
+import type { LoginField } from './LoginKeyboard';
+import { LoginKeyboard, typesOnScreen } from './LoginKeyboard';
 import { openWebPage } from './openWebPage';
 import { PrimaryButton } from './PrimaryButton';
 import { useRejectedLoginAlert } from './useRejectedLoginAlert';
@@ -49,7 +51,6 @@ const FIELD_HEIGHT = moderateScale(50);
 const selectFetching = (state: AppState) => state.auth.isFetching;
 const selectUnreached = (state: AppState) =>
   state.auth.failure === true && state.auth.failureKind === 'connection';
-const LOGO_SIZE = moderateScale(isTV ? 400 : 120);
 
 // Shared by both fields: white placeholder and selection, and the iOS clear button and dark
 // keyboard.
@@ -72,7 +73,11 @@ function useFormWidths() {
 
 /** The site's logo, or the empty square it would fill. */
 function Logo({ uri }: { uri: string }) {
-  const square = { width: LOGO_SIZE, height: LOGO_SIZE };
+  const square = typesOnScreen()
+    ? // Beside the on-screen keys the logo shrinks to a strip (a wordmark stays readable), or
+      // it would push the form off the screen.
+      { width: moderateScale(240), height: moderateScale(60) }
+    : { width: moderateScale(isTV ? 400 : 120), height: moderateScale(isTV ? 400 : 120) };
   if (uri === '') return <View testID="login-logo" style={[styles.logo, square]} />;
   return (
     <Image
@@ -98,6 +103,8 @@ export function Login({ navigation }: LoginProps) {
   const [emailSelected, setEmailSelected] = useState(isAndroidTv);
   const [passwordSelected, setPasswordSelected] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
+  const [typingTarget, setTypingTarget] = useState<LoginField>('email');
+  const onScreenKeys = typesOnScreen();
   const emailInput = useRef<TextInput>(null);
   const passwordInput = useRef<TextInput>(null);
 
@@ -151,8 +158,120 @@ export function Login({ navigation }: LoginProps) {
     );
   }
 
-  const fieldWidth = { width: widths.field };
-  const buttonWidth = { width: widths.button };
+  const fieldWidth = onScreenKeys ? styles.sideBySide : { width: widths.field };
+  const buttonWidth = onScreenKeys ? styles.sideBySide : { width: widths.button };
+  const emailField = (
+    <TvTextInputWrapper testID="login-email-wrapper" hasTVPreferredFocus onFocus={focusEmail}>
+      <TextInput
+        {...FIELD_OPTIONS}
+        ref={attachEmail}
+        testID="login-email"
+        accessibilityLabel="Email"
+        placeholder="Email"
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+        value={email}
+        onChangeText={setEmail}
+        onFocus={() => setTypingTarget('email')}
+        style={[
+          styles.field,
+          styles.fieldText,
+          fieldWidth,
+          isAndroidTv && emailSelected && styles.selected,
+        ]}
+      />
+    </TvTextInputWrapper>
+  );
+  const passwordField = (
+    <TvTextInputWrapper testID="login-password-wrapper" onFocus={focusPassword}>
+      <View
+        testID="login-password-box"
+        style={[
+          styles.field,
+          styles.passwordBox,
+          fieldWidth,
+          isAndroidTv && passwordSelected && styles.selected,
+        ]}
+      >
+        <TextInput
+          {...FIELD_OPTIONS}
+          ref={passwordInput}
+          testID="login-password"
+          accessibilityLabel="Password"
+          placeholder="Password"
+          secureTextEntry={!passwordShown}
+          autoComplete="current-password"
+          textContentType="password"
+          value={password}
+          onChangeText={setPassword}
+          onFocus={() => setTypingTarget('password')}
+          style={[styles.fieldText, styles.passwordInput]}
+        />
+        {!isTV && (
+          <Pressable
+            testID="login-eye"
+            accessibilityRole="button"
+            accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+            onPress={flipPassword}
+            style={touchBox}
+          >
+            <MaterialCommunityIcons name="eye" size={40} color={colors.white} />
+          </Pressable>
+        )}
+      </View>
+    </TvTextInputWrapper>
+  );
+  const showPasswordButton = isTV && (
+    <PrimaryButton
+      testID="login-show-password"
+      color={colors.grey}
+      onPress={flipPassword}
+      style={buttonWidth}
+    >
+      <Text style={styles.buttonTitle}>Show Password</Text>
+    </PrimaryButton>
+  );
+  const failure = unreached && !fetching && (
+    <View style={onScreenKeys ? styles.tvForm : buttonWidth}>
+      <FailureView testID="login-failure" message={NO_CONNECTION_TEXT} layout="inline" />
+    </View>
+  );
+  const loginButton = (
+    <PrimaryButton
+      testID="login-submit"
+      color={colors.primary}
+      disabled={!canSubmit}
+      accessibilityState={{ disabled: !canSubmit, busy: fetching }}
+      onPress={submit}
+      style={buttonWidth}
+    >
+      <View style={styles.submitRow}>
+        {fetching && (
+          <ActivityIndicator
+            testID="login-busy"
+            accessibilityLabel="Logging in"
+            color={colors.white}
+            style={styles.busy}
+          />
+        )}
+        <Text style={[styles.buttonTitle, !canSubmit && styles.disabledTitle]}>Login</Text>
+      </View>
+    </PrimaryButton>
+  );
+  const exploreButton = isTV && (
+    <PrimaryButton
+      testID="login-explore"
+      color={colors.primary}
+      // "Home" is the TV route; inside it the home stack goes back to its first screen
+      // too, rather than pushing a second one over a page list.
+      onPress={() => navigateByName(navigation, 'Home', { screen: 'HomeScreen', pop: true })}
+      style={buttonWidth}
+    >
+      <Text style={styles.buttonTitle}>Explore contents</Text>
+    </PrimaryButton>
+  );
+
   return (
     <View testID="login-screen" style={styles.screen}>
       <StatusBar style="light" />
@@ -177,104 +296,36 @@ export function Login({ navigation }: LoginProps) {
             </Pressable>
           )}
           <Logo uri={logoUrl} />
-          <TvTextInputWrapper testID="login-email-wrapper" hasTVPreferredFocus onFocus={focusEmail}>
-            <TextInput
-              {...FIELD_OPTIONS}
-              ref={attachEmail}
-              testID="login-email"
-              accessibilityLabel="Email"
-              placeholder="Email"
-              keyboardType="email-address"
-              autoComplete="email"
-              textContentType="emailAddress"
-              value={email}
-              onChangeText={setEmail}
-              style={[
-                styles.field,
-                styles.fieldText,
-                fieldWidth,
-                isAndroidTv && emailSelected && styles.selected,
-              ]}
-            />
-          </TvTextInputWrapper>
-          <TvTextInputWrapper testID="login-password-wrapper" onFocus={focusPassword}>
-            <View
-              testID="login-password-box"
-              style={[
-                styles.field,
-                styles.passwordBox,
-                fieldWidth,
-                isAndroidTv && passwordSelected && styles.selected,
-              ]}
-            >
-              <TextInput
-                {...FIELD_OPTIONS}
-                ref={passwordInput}
-                testID="login-password"
-                accessibilityLabel="Password"
-                placeholder="Password"
-                secureTextEntry={!passwordShown}
-                autoComplete="current-password"
-                textContentType="password"
-                value={password}
-                onChangeText={setPassword}
-                style={[styles.fieldText, styles.passwordInput]}
+          {onScreenKeys ? (
+            // The fields side by side over the keys: down from either lands on the keys, and
+            // the keys type into the one left last. The buttons share a row below, so the
+            // whole form stays on a 16:9 screen.
+            <>
+              <View style={[styles.tvForm, styles.tvRow]}>
+                {emailField}
+                {passwordField}
+              </View>
+              <LoginKeyboard
+                target={typingTarget}
+                text={typingTarget === 'email' ? email : password}
+                onChange={typingTarget === 'email' ? setEmail : setPassword}
               />
-              {!isTV && (
-                <Pressable
-                  testID="login-eye"
-                  accessibilityRole="button"
-                  accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
-                  onPress={flipPassword}
-                  style={touchBox}
-                >
-                  <MaterialCommunityIcons name="eye" size={40} color={colors.white} />
-                </Pressable>
-              )}
-            </View>
-          </TvTextInputWrapper>
-          {isTV && (
-            <PrimaryButton color={colors.grey} onPress={flipPassword} style={buttonWidth}>
-              <Text style={styles.buttonTitle}>Show Password</Text>
-            </PrimaryButton>
-          )}
-          {unreached && !fetching && (
-            <View style={buttonWidth}>
-              <FailureView testID="login-failure" message={NO_CONNECTION_TEXT} layout="inline" />
-            </View>
-          )}
-          <PrimaryButton
-            testID="login-submit"
-            color={colors.primary}
-            disabled={!canSubmit}
-            accessibilityState={{ disabled: !canSubmit, busy: fetching }}
-            onPress={submit}
-            style={buttonWidth}
-          >
-            <View style={styles.submitRow}>
-              {fetching && (
-                <ActivityIndicator
-                  testID="login-busy"
-                  accessibilityLabel="Logging in"
-                  color={colors.white}
-                  style={styles.busy}
-                />
-              )}
-              <Text style={[styles.buttonTitle, !canSubmit && styles.disabledTitle]}>Login</Text>
-            </View>
-          </PrimaryButton>
-          {isTV && (
-            <PrimaryButton
-              color={colors.primary}
-              // "Home" is the TV route; inside it the home stack goes back to its first screen
-              // too, rather than pushing a second one over a page list.
-              onPress={() =>
-                navigateByName(navigation, 'Home', { screen: 'HomeScreen', pop: true })
-              }
-              style={buttonWidth}
-            >
-              <Text style={styles.buttonTitle}>Explore contents</Text>
-            </PrimaryButton>
+              {failure}
+              <View style={[styles.tvForm, styles.tvRow]}>
+                {showPasswordButton}
+                {loginButton}
+                {exploreButton}
+              </View>
+            </>
+          ) : (
+            <>
+              {emailField}
+              {passwordField}
+              {showPasswordButton}
+              {failure}
+              {loginButton}
+              {exploreButton}
+            </>
           )}
           {!isTV && (
             <Text
@@ -299,7 +350,10 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingBottom: moderateScale(20) },
   tvContent: { flexGrow: 1, justifyContent: 'center' },
   back: { alignSelf: 'flex-start', padding: moderateScale(10) },
-  logo: { alignSelf: 'center', marginVertical: moderateScale(20) },
+  logo: { alignSelf: 'center', marginVertical: moderateScale(typesOnScreen() ? 6 : 20) },
+  tvForm: { width: moderateScale(560), maxWidth: '100%' },
+  tvRow: { flexDirection: 'row', gap: moderateScale(12) },
+  sideBySide: { flex: 1 },
   field: {
     height: FIELD_HEIGHT,
     backgroundColor: colors.lightGrey,

@@ -4,7 +4,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { CastConnection } from '../cast/CastConnection';
 import { persistor, store } from '../store/store';
 import { startBackKey } from '../theme/remote/hardwareBack';
-import { startTvFocusEngine } from '../theme/focus/tvFocusEngine';
+import { isTV } from '../theme/system/device';
 import { AppProviders } from './AppProviders';
 import { navigationRef, RootNavigator } from './navigation/RootNavigator';
 import { queryClient } from './queryClient';
@@ -24,7 +24,20 @@ export function App() {
     return () => clearTimeout(timer);
   }, []);
 
-  useEffect(() => startTvFocusEngine(), []);
+  // The TV focus engine comes with the TV views' chunk, which a TV fetches before it draws a
+  // control; phones and tablets never fetch it.
+  useEffect(() => {
+    if (!isTV) return undefined;
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    void import('./chunks/tvViews').then(({ startTvFocusEngine }) => {
+      if (!stopped) stop = startTvFocusEngine();
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }, []);
   // A back press that no screen takes goes back (natively the navigator does this itself).
   useEffect(() => startBackKey(goBackInNavigator), []);
 

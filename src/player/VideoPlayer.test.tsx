@@ -96,6 +96,13 @@ describe('the player', () => {
     expect(player.play).toHaveBeenCalledTimes(1);
   });
 
+  test('playing to the end is reported', () => {
+    const onEnded = jest.fn();
+    const { player } = renderPlayer({ onEnded });
+    player.emit('playToEnd', {});
+    expect(onEnded).toHaveBeenCalledTimes(1);
+  });
+
   test('a stall while loading is no pause', () => {
     const { player, onPlaybackRateChange } = renderPlayer();
     player.emit('playingChange', { isPlaying: true });

@@ -117,6 +117,7 @@ function PlayerView(props: VideoPlayerProps) {
       player.addListener('mutedChange', ({ muted }) =>
         reports.current.onVolumeChange?.(player.volume, muted),
       ),
+      player.addListener('playToEnd', () => reports.current.onEnded?.()),
     ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
   }, [player, showControls, reports]);

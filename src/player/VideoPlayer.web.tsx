@@ -9,16 +9,18 @@ import { debugLog } from '../theme/system/debugLog';
 import { isTV } from '../theme/system/device';
 import { BackControl } from './BackControl';
 import { HLS_TUNING } from './hlsTuning';
+import { PlayerOverlay } from './PlayerOverlay';
 import { loadHls } from './loadHls';
 import { playlistAheadLoader } from './playlistAheadLoader';
 import type { VideoPlayerProps } from './playerTypes';
 import { useBackControl } from './useBackControl';
 import { useLatest } from './useLatest';
 import { usePlayerFocus } from './usePlayerFocus';
+import { useVideoControls } from './useVideoControls';
 
-// The browser's player: a <video> with its own controls, fed by hls.js over MediaSource (the
-// browser's own HLS reports no qualities, so no bandwidth). Plain <video src> only where
-// MediaSource is missing.
+// The browser's player: a <video> with the app's controls over it, fed by hls.js over
+// MediaSource (the browser's own HLS reports no qualities, so no bandwidth). Plain <video src>
+// only where MediaSource is missing.
 
 function playerConfig(Hls: typeof HlsType): Partial<HlsConfig> {
   return {
@@ -47,6 +49,7 @@ function PlayerView(props: VideoPlayerProps) {
   const reports = useLatest(props);
   const controls = useBackControl(() => navigation.goBack());
   const showControls = controls.show;
+  const own = useVideoControls(videoRef, showControls);
 
   const attach = useCallback(
     (video: HTMLVideoElement) => {
@@ -136,6 +139,7 @@ function PlayerView(props: VideoPlayerProps) {
       ['timeupdate', () => reports.current.onProgress?.(video.currentTime)],
       ['volumechange', () => reports.current.onVolumeChange?.(video.volume, video.muted)],
       ['click', () => debugLog('on press triggered')],
+      ['ended', () => reports.current.onEnded?.()],
     ];
     for (const [name, listener] of listeners) video.addEventListener(name, listener);
     return () => {
@@ -149,13 +153,25 @@ function PlayerView(props: VideoPlayerProps) {
     <View style={[styles.screen, isTV && styles.tvScreen]}>
       {createElement('video', {
         ref: videoRef,
-        controls: true,
+        // The browser's controls are small and unnamed on TV, and a tap on them pauses.
+        controls: false,
         playsInline: true,
         tabIndex: 0,
         'aria-label': title,
         'data-testid': 'player-video',
         style: { flex: 1, width: '100%', height: '100%', backgroundColor: colors.black },
       })}
+      {own.overlayVisible ? (
+        <PlayerOverlay
+          title={title}
+          position={own.position}
+          duration={own.duration}
+          playing={own.playing}
+          tv={isTV}
+          onToggle={own.toggle}
+          onSeek={own.seek}
+        />
+      ) : null}
       <BackControl visible={controls.visible} onPress={controls.press} />
     </View>
   );

@@ -6,7 +6,7 @@ import type { ContentItem, VideoContent } from '../api/records';
 import { renderWithApp } from '../../test/renderWithApp';
 import { loginSuccess } from '../store/actions';
 import { platformLockOrientation } from '../theme/system/platformLockOrientation';
-import type { PlayerNavigation, VideoPlayerProps } from './playerTypes';
+import type { VideoPlayerProps, VideoScreenNavigation } from './playerTypes';
 import { TRY_AGAIN_TEXT, UNPLAYABLE_TEXT } from '../errors/failureTexts';
 import { STREAM_READY_LIMIT_MS, VideoScreen } from './VideoScreen';
 
@@ -25,8 +25,9 @@ jest.mock('../theme/system/lockOrientation', () => ({ lockOrientation: jest.fn()
 
 const videoData = { url: 'https://site.example/long.m3u8' } as VideoContent;
 const videoOptions: ContentItem = { id: 2001, title: 'The Long Road Home' };
-const navigation: PlayerNavigation = {
+const navigation: VideoScreenNavigation = {
   navigate: jest.fn(),
+  dispatch: jest.fn(),
   goBack: jest.fn(),
   isFocused: () => true,
   addListener: () => () => undefined,

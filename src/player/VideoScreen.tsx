@@ -13,14 +13,16 @@ import { CURRENT_PLATFORM, isTV } from '../theme/system/device';
 import { validURL } from '../api/validURL';
 import { KeepAwake } from './KeepAwake';
 import { preloadPlayer } from './preloadPlayer';
-import type { PlayerNavigation } from './playerTypes';
+import { NextEpisodeOffer } from './NextEpisodeOffer';
+import type { VideoScreenNavigation } from './playerTypes';
+import { usePlaybackEnd } from './usePlaybackEnd';
 import { VideoPlayer } from './VideoPlayer';
 import { Unplayable } from './Unplayable';
 import { useLatest } from './useLatest';
 import { ViewingSession } from './viewingSession';
 
 export interface VideoScreenProps {
-  navigation: PlayerNavigation;
+  navigation: VideoScreenNavigation;
   route: { params: { videoData: VideoContent; videoOptions: ContentItem } };
 }
 
@@ -90,7 +92,7 @@ export function VideoScreen({ navigation, route }: VideoScreenProps) {
 }
 
 interface PlaybackProps {
-  navigation: PlayerNavigation;
+  navigation: VideoScreenNavigation;
   videoData: VideoContent;
   videoOptions: ContentItem;
   /** The stream failed, or was not ready in time. */
@@ -129,6 +131,7 @@ function Playback({ navigation, videoData, videoOptions, onUnplayable }: Playbac
     }, STREAM_READY_LIMIT_MS);
     return () => clearTimeout(readyTimer.current);
   }, [unplayable]);
+  const end = usePlaybackEnd(navigation, videoOptions);
   const ready = () => {
     clearTimeout(readyTimer.current);
     session.current?.playerReady();
@@ -153,7 +156,11 @@ function Playback({ navigation, videoData, videoOptions, onUnplayable }: Playbac
         onPlayerError={failed}
         onProgress={(seconds) => session.current?.positionChanged(seconds)}
         onVolumeChange={(volume, muted) => session.current?.volumeChanged(volume, muted)}
+        onEnded={end.ended}
       />
+      {end.offer ? (
+        <NextEpisodeOffer offer={end.offer} onPlay={end.playNext} onCancel={end.cancel} />
+      ) : null}
     </View>
   );
 }

@@ -6,6 +6,9 @@ import type { FocusNotices } from '../navigation/useScreenFocus';
 export type PlayerNavigation = Pick<ScreenNavigation, 'navigate' | 'goBack'> &
   Required<FocusNotices>;
 
+/** The video screen's handle: the player's, and a replacement of itself by the next episode. */
+export type VideoScreenNavigation = PlayerNavigation & Pick<ScreenNavigation, 'dispatch'>;
+
 export interface PlaybackRateReport {
   playbackRate: number;
 }
@@ -26,4 +29,6 @@ export interface VideoPlayerProps {
   onPlayerError?: () => void;
   onProgress?: (seconds: number) => void;
   onVolumeChange?: (volume: number, muted: boolean) => void;
+  /** The stream played to its end. */
+  onEnded?: () => void;
 }

@@ -30,8 +30,8 @@ import { PipWatcher } from '../theme/system/PipWatcher';
 import { platformLockOrientation } from '../theme/system/platformLockOrientation';
 import { addTvRemoteListener } from '../theme/remote/tvRemote';
 import { focusTvElement } from './focusTvElement';
-import { InlineKeyboard } from './InlineKeyboard';
-import { dummyKey } from './keyboardModel';
+import { loadView } from '../navigation/loadView';
+import { dummyKey } from '../theme/keyboard/keyNames';
 import { SearchResultItem } from './SearchResultItem';
 import { rowKeys, useSearch } from './useSearch';
 import { MaterialIcons } from '../theme/icons';
@@ -46,6 +46,13 @@ export interface SearchProps {
 
 // Apple TV has no remote-friendly system keyboard, and neither has a browser on a TV.
 const showsInlineKeyboard = () => isAppleTv || (isTV && CURRENT_PLATFORM === 'web');
+// Only the TV kinds draw the keys: phones never fetch their code.
+const InlineKeyboard = loadView(
+  () => import('../theme/keyboard/InlineKeyboard'),
+  'InlineKeyboard',
+  null,
+);
+if (showsInlineKeyboard()) InlineKeyboard.preload();
 const RIGHT_EVENTS = new Set(['right', 'swipeRight']);
 const LEFT_EVENTS = new Set(['left', 'swipeLeft']);
 

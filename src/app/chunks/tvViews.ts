@@ -1,4 +1,5 @@
-// The views only TV devices draw, in one chunk of their own: phones and tablets in the browser
-// never fetch it.
+// The views only TV devices draw, and the browser's TV focus engine, in one chunk of their own:
+// phones and tablets in the browser never fetch it.
 export { VideoTvHeader } from '../../browse/header/VideoTvHeader';
 export { TvNavigator } from '../navigation/TvNavigator';
+export { startTvFocusEngine } from '../../theme/focus/tvFocusEngine';

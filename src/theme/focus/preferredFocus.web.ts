@@ -1,6 +1,6 @@
 import { isTV } from '../system/device';
 import type { PreferredFocusOptions } from './preferredFocus';
-import { focusedElement } from './tvFocusEngine.web';
+import { focusedElement } from './focusedElement.web';
 
 /**
  * A browser ignores `hasTVPreferredFocus`: on the TV kind the marked view takes the focus once

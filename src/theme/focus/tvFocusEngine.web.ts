@@ -1,5 +1,6 @@
 import { isTV } from '../system/device';
 import { guideDestination, guidesAround, outermostGuides } from './focusGuideRegistry.web';
+import { focusedElement } from './focusedElement.web';
 import { boxContains, LayoutReads, type Box } from './layoutReads.web';
 import { rankFocusTargets, type FocusDirection } from './spatialFocus';
 import { isTextField, REMOTE_KEYS } from '../remote/tvRemote.web';
@@ -90,12 +91,6 @@ function focusables(
   return Array.from(scope.querySelectorAll<HTMLElement>(FOCUSABLE))
     .filter((element) => element !== except)
     .map((element) => candidateOf(reads, element));
-}
-
-/** The view that has the focus; none while the page itself has it. */
-export function focusedElement(): HTMLElement | undefined {
-  const active = document.activeElement;
-  return active instanceof HTMLElement && active !== document.body ? active : undefined;
 }
 
 /** The column (side menu, content) that holds `element`: its outermost focus guide. */
@@ -227,6 +222,18 @@ function focusFirst(reads: LayoutReads, history: HTMLElement[]): void {
   )?.element.focus();
 }
 
+/**
+ * Left and right move the caret inside a text field, and leave it only from the field's end
+ * the caret is at, as a TV's fields do: so what sits beside a field (its clear control, the
+ * next field) is reached too.
+ */
+function leavesField(field: HTMLElement, direction: 'left' | 'right'): boolean {
+  const { selectionStart: start, selectionEnd: end, value } = field as HTMLInputElement;
+  // A field that keeps its caret to itself (e-mail) tells none: it is left at once.
+  if (start == null || end == null) return true;
+  return start === end && (direction === 'left' ? start === 0 : end === value.length);
+}
+
 // The app draws its own focus frames; the browser's outline would sit inside them.
 const NO_OUTLINE =
   ':focus:not(input):not(textarea), :focus-visible:not(input):not(textarea) { outline: none; }';
@@ -234,7 +241,7 @@ const NO_OUTLINE =
 /**
  * A browser has no TV focus engine: on the TV kind the arrow keys move the focus to the
  * nearest focusable view in their direction, by the rules of the focus guides. Left and right
- * stay with a text field.
+ * stay with a text field but at its ends.
  */
 export function startTvFocusEngine(): () => void {
   if (!isTV || typeof window === 'undefined') return () => undefined;
@@ -251,7 +258,14 @@ export function startTvFocusEngine(): () => void {
     const direction = REMOTE_KEYS[event.key];
     if (direction === undefined || !DIRECTIONS.has(direction) || moved.has(event)) return;
     const from = focusedElement();
-    if (from && isTextField(from) && (direction === 'left' || direction === 'right')) return;
+    if (
+      from &&
+      isTextField(from) &&
+      (direction === 'left' || direction === 'right') &&
+      !leavesField(from, direction)
+    ) {
+      return;
+    }
     moved.add(event);
     // The arrows move the focus, not the page.
     event.preventDefault();
