@@ -172,9 +172,9 @@ void describe('playback in the browser', () => {
       await pressBack(page);
       await until(async () => (await queuedPackages(page)) === 3, 'three stored packages');
 
+      // A reload keeps the screen the address names: the film's details.
       await page.reload();
       await site.clearFaults();
-      await page.locator('[data-testid="rail-101"]').getByLabel(TITLE).first().click();
       await page.getByRole('button', { name: 'Play' }).click();
       await until(() => isPlaying(page), 'the video to play again');
       await playFor(page, 1_500);
