@@ -138,6 +138,8 @@ async function applyFaults(
 ): Promise<boolean> {
   const { delay, answer } = site.faults.take({ ...target, method: req.method ?? 'GET' });
   if (delay?.ms) await sleep(delay.ms);
+  // The caller went away while the answer was held back: nothing is taken or answered.
+  if (delay?.ms && (res.destroyed || req.socket.destroyed)) return true;
   if (!answer) return false;
   if (entry) entry.fault = answer.id;
   answerByFault(req, res, answer);

@@ -51,14 +51,33 @@ async function startViewing({
   });
   session.start();
   session.markShown();
+  media = { session, position: 0, stalled: false };
   if (ready) session.playerReady();
   if (play) session._handleStrellLogs({ playbackRate: 1 });
   await jest.advanceTimersByTimeAsync(0);
   return { session, store: app.store, leave };
 }
 
-const at = (seconds: number) =>
-  jest.advanceTimersByTimeAsync(seconds * 1000 - (Date.now() - START));
+/**
+ * The player's media clock: while the session counts play as on and nothing stalls it, the
+ * position advances with the time, reported in quarter seconds as a player does.
+ */
+let media: { session?: ViewingSession; position: number; stalled: boolean } = {
+  position: 0,
+  stalled: false,
+};
+
+async function at(seconds: number) {
+  const target = START + seconds * 1000;
+  while (Date.now() < target) {
+    const step = Math.min(250, target - Date.now());
+    if (media.session?.playback === 1 && !media.stalled) {
+      media.position += step / 1000;
+      media.session.positionChanged(media.position);
+    }
+    await jest.advanceTimersByTimeAsync(step);
+  }
+}
 
 /** Seconds of each package the service got, and the second of the viewing it was built in. */
 function packages(sent: SentRequest[]) {
@@ -69,6 +88,7 @@ function packages(sent: SentRequest[]) {
 }
 
 afterEach(() => {
+  media = { position: 0, stalled: false };
   jest.useRealTimers();
   setDeviceKindForTests('phone', 'android');
 });
@@ -190,6 +210,8 @@ describe('report bodies', () => {
   test('all four keep their field order, with the viewing state and platform', async () => {
     const network = siteAndServices();
     const { session } = await startViewing();
+    // Seeked to 12.5 s: a jump, not play.
+    media.position = 12.5;
     session.positionChanged(12.5);
     session.volumeChanged(0.8, false);
     session._handleStrellBandwidth(492800);
@@ -203,7 +225,7 @@ describe('report bodies', () => {
       ['user', 'viewer@vantrel.test'],
       ['stream', 5001],
       ['version', 'ios 3.2.0'],
-      ['position', 12.5],
+      ['position', 22.5],
       ['fullscreen', true],
       ['volume', 0.8],
       ['resolution', { mode: 'auto' }],

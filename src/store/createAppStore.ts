@@ -9,6 +9,11 @@ import { debugLog } from '../theme/system/debugLog';
 import { root } from './effects/root';
 import { createEntryStorage } from './persistence/createEntryStorage';
 import { focusedVideoForEntry } from './persistence/focusedVideoForEntry';
+import {
+  createQueueChanges,
+  mergeEntryQueue,
+  noteQueueChange,
+} from './persistence/mergeStoredQueue';
 import { keepTokenSecure } from './persistence/keepTokenSecure';
 import type { KeyValueStorage } from './persistence/KeyValueStorage';
 import { createRestore } from './persistence/restoreEntry';
@@ -28,7 +33,10 @@ export interface AppStoreDeps {
 }
 
 export function createAppStore({ storage, secureToken, rootEffect = root }: AppStoreDeps) {
-  const entryStorage = createEntryStorage(storage);
+  const queueChanges = createQueueChanges();
+  const entryStorage = createEntryStorage(storage, (key, value, stored) =>
+    key === STORAGE_KEY ? mergeEntryQueue(value, stored, queueChanges) : value,
+  );
   const ledger = createTokenLedger();
   const effectRunner = createSagaMiddleware();
 
@@ -61,10 +69,26 @@ export function createAppStore({ storage, secureToken, rootEffect = root }: AppS
   let tokenKeeper: ReturnType<typeof keepTokenSecure> | undefined;
   let markRestored: () => void = () => undefined;
   const restored = new Promise<void>((resolve) => (markRestored = resolve));
+  let queueWatch: (() => void) | undefined;
   const persistor = persistStore(store, null, () => {
     tokenKeeper ??= keepTokenSecure(store, secureToken, ledger);
+    queueWatch ??= watchQueue();
     markRestored();
   });
+
+  // From the restore on, every change of the watch queue is noted for the merge with other
+  // tabs, and a package just queued is written at once: the app may end any moment.
+  function watchQueue() {
+    let queue = store.getState().pardock.pendingPackages;
+    return store.subscribe(() => {
+      const next = store.getState().pardock.pendingPackages;
+      if (next === queue) return;
+      const grew = next.some((item) => !queue.includes(item));
+      noteQueueChange(queueChanges, queue, next);
+      queue = next;
+      if (grew) void persistor.flush();
+    });
+  }
   const effects = effectRunner.run(rootEffect);
 
   // A write still waiting when the app leaves the foreground goes out at once.
@@ -86,6 +110,7 @@ export function createAppStore({ storage, secureToken, rootEffect = root }: AppS
     teardown: () => {
       lifecycle.remove();
       tokenKeeper?.unsubscribe();
+      queueWatch?.();
       effects.cancel();
       // Writing what is pending also ends the persister's write timer.
       void persistor.flush();
