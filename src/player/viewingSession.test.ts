@@ -36,7 +36,14 @@ async function startViewing({
   loggedIn = true,
   ready = true,
   play = true,
-}: { os?: OperatingSystem; loggedIn?: boolean; ready?: boolean; play?: boolean } = {}) {
+  onHidden,
+}: {
+  os?: OperatingSystem;
+  loggedIn?: boolean;
+  ready?: boolean;
+  play?: boolean;
+  onHidden?: (listener: () => void) => () => void;
+} = {}) {
   setDeviceKindForTests('phone', os);
   const app = await launchTestStore();
   jest.useFakeTimers({ now: START });
@@ -48,6 +55,7 @@ async function startViewing({
     getPendingPackages: () => app.store.getState().pardock.pendingPackages,
     dispatch: (action) => app.store.dispatch(action),
     leave,
+    onHidden,
   });
   session.start();
   session.markShown();
@@ -55,7 +63,7 @@ async function startViewing({
   if (ready) session.playerReady();
   if (play) session._handleStrellLogs({ playbackRate: 1 });
   await jest.advanceTimersByTimeAsync(0);
-  return { session, store: app.store, leave };
+  return { session, store: app.store, stored: app.stored, leave };
 }
 
 /**
@@ -194,6 +202,63 @@ describe('watched time', () => {
     expect(store.getState().pardock.pendingPackages).toEqual([]);
   });
 
+  test('a stall (picture frozen, play still on) counts nothing and sends nothing', async () => {
+    const network = siteAndServices();
+    const { session } = await startViewing();
+    await at(20);
+    media.stalled = true;
+    await at(50);
+    media.stalled = false;
+    await at(60);
+    session._handleStrellLogs({ playbackRate: 0 });
+    await at(62);
+    expect(packages(network.sent)).toEqual([[30, 61]]);
+  });
+
+  test('a seek is no play: the jump is not counted', async () => {
+    const network = siteAndServices();
+    const { session } = await startViewing();
+    await at(10);
+    media.position += 300;
+    await at(20);
+    session._handleStrellLogs({ playbackRate: 0 });
+    await at(21);
+    expect(packages(network.sent)).toEqual([[20, 21]]);
+  });
+
+  test('hidden mid-play: the time counted is stored at once, then sent to outlive the page', async () => {
+    const held = deferred<Response>();
+    const network = siteAndServices((request) => (isPardock(request) ? held.promise : undefined));
+    let hide: () => void = () => undefined;
+    const stopped = jest.fn();
+    const { session, store, stored } = await startViewing({
+      onHidden: (listener) => {
+        hide = listener;
+        return stopped;
+      },
+    });
+    await at(45.5);
+    hide();
+    // Stored before anything else can run: the page may be gone after this task.
+    await Promise.resolve();
+    await Promise.resolve();
+    const entry = JSON.parse(stored.get('persist:root') ?? '{}') as { pardock?: string };
+    expect(JSON.parse(entry.pardock ?? '{}')).toEqual({
+      pendingPackages: [expect.objectContaining({ seconds: 46 })],
+    });
+    const sent = network.sent.filter(isPardock);
+    expect(sent).toEqual([expect.objectContaining({ keepalive: true })]);
+    // Hidden twice (visibility, then the page going): still one package.
+    hide();
+    expect(network.sent.filter(isPardock)).toHaveLength(1);
+
+    held.resolve(jsonAnswer({}));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.getState().pardock.pendingPackages).toEqual([]);
+    session.close();
+    expect(stopped).toHaveBeenCalled();
+  });
+
   test('a player error stops the counting', async () => {
     const network = siteAndServices();
     const { session } = await startViewing();
@@ -310,6 +375,24 @@ describe('failures', () => {
       expect.objectContaining({ seconds: 10 }),
       first, // resent after the next send
     ]);
+  });
+
+  test.each([
+    [422, []],
+    [409, []],
+    [401, [20]],
+    [503, [20]],
+  ])('a package answered %d: dropped for good, or kept', async (status, kept) => {
+    const network = siteAndServices((request) =>
+      isPardock(request) ? jsonAnswer({}, status) : undefined,
+    );
+    const { session, store } = await startViewing();
+    await at(20);
+    session._handleStrellLogs({ playbackRate: 0 });
+    await at(22);
+    expect(store.getState().pardock.pendingPackages.map((item) => item.seconds)).toEqual(kept);
+    // A kept package is tried once more by the resend after the send; a dropped one never.
+    expect(network.sent.filter(isPardock)).toHaveLength(kept.length === 0 ? 1 : 2);
   });
 
   test('a failed session report hands its seconds to the next one', async () => {

@@ -87,7 +87,10 @@ describe('a resend attempt', () => {
     const dropped = kept.length === 0;
     expect(debugLog).toHaveBeenCalledTimes(dropped ? 1 : 2);
     if (dropped) {
-      expect(debugLog).toHaveBeenCalledWith(`watch package refused (${status}); dropped`, expect.any(String));
+      expect(debugLog).toHaveBeenCalledWith(
+        `watch package refused (${status}); dropped`,
+        expect.any(String),
+      );
     } else {
       expect(debugLog).toHaveBeenLastCalledWith('Network not available yet');
     }

@@ -54,7 +54,10 @@ export async function sendWatchPackage(
     if (outcome === 'refused') {
       debugLog(`watch package refused (${(error as HttpError).status}); dropped`, body.captured);
     } else {
-      debugLog(limit.signal.aborted ? 'watch package send timed out' : 'watch package not sent', error);
+      debugLog(
+        limit.signal.aborted ? 'watch package send timed out' : 'watch package not sent',
+        error,
+      );
     }
     return outcome;
   } finally {

@@ -97,7 +97,8 @@ function queueOf(entry: unknown): QueuedPardockPackage[] | undefined {
 
 /**
  * The entry about to be written (redux-persist's form: each slice its own JSON text), its
- * queue merged with the one stored now. An entry without a readable queue is written as it is.
+ * queue merged with the one stored now. When either has no readable queue (nothing stored
+ * yet, a damaged entry) this tab's entry is written as it is: nothing of it may be lost.
  */
 export function mergeEntryQueue(
   value: string,
@@ -107,7 +108,11 @@ export function mergeEntryQueue(
   const entry = parse(value);
   const memory = queueOf(entry);
   if (!isRecord(entry) || memory === undefined) return value;
-  const stored = queueOf(parse(storedRaw)) ?? [];
+  const stored = queueOf(parse(storedRaw));
+  if (stored === undefined) {
+    for (const queued of memory) changes.written.add(queued.queueId);
+    return value;
+  }
   const slice = parse(entry.pardock) as Record<string, unknown>;
   const pendingPackages = mergeQueues(stored, memory, changes);
   return JSON.stringify({ ...entry, pardock: JSON.stringify({ ...slice, pendingPackages }) });
