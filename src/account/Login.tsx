@@ -33,7 +33,7 @@ import { moderateScale } from '../theme/moderateScale';
 import { platformLockOrientation } from '../theme/system/platformLockOrientation';
 import { sizes } from '../theme/sizes';
 import { TvTextInputWrapper } from '../theme/focus/TvTextInputWrapper';
-import { isLoginFormValid } from './loginForm';
+import { isLoginFormValid, SESSION_ENDED_TEXT } from './loginForm';
 import { openWebPage } from './openWebPage';
 import { PrimaryButton } from './PrimaryButton';
 import { useRejectedLoginAlert } from './useRejectedLoginAlert';
@@ -48,6 +48,7 @@ const FIELD_HEIGHT = moderateScale(50);
 const selectFetching = (state: AppState) => state.auth.isFetching;
 const selectUnreached = (state: AppState) =>
   state.auth.failure === true && state.auth.failureKind === 'connection';
+const selectSessionEnded = (state: AppState) => state.auth.sessionEnded === true;
 const LOGO_SIZE = moderateScale(isTV ? 400 : 120);
 
 // Shared by both fields: white placeholder and selection, and the iOS clear button and dark
@@ -104,6 +105,7 @@ export function Login({ navigation }: LoginProps) {
   // One attempt at a time: the button waits for the site's answer.
   const fetching = useSelector(selectFetching);
   const unreached = useSelector(selectUnreached);
+  const sessionEnded = useSelector(selectSessionEnded);
   useScreenFocus(
     {
       onFocus: () => {
@@ -236,6 +238,11 @@ export function Login({ navigation }: LoginProps) {
               <Text style={styles.buttonTitle}>Show Password</Text>
             </PrimaryButton>
           )}
+          {sessionEnded && (
+            <Text testID="login-session-ended" style={[styles.notice, buttonWidth]}>
+              {SESSION_ENDED_TEXT}
+            </Text>
+          )}
           {unreached && !fetching && (
             <View style={buttonWidth}>
               <FailureView testID="login-failure" message={NO_CONNECTION_TEXT} layout="inline" />
@@ -312,6 +319,7 @@ const styles = StyleSheet.create({
   passwordInput: { flex: 1, height: '100%' },
   selected: { borderColor: '#FF0000', borderRadius: 5 },
   buttonTitle: { color: colors.white, fontSize: fonts.body, textAlign: 'center' },
+  notice: { color: colors.white, fontSize: fonts.body, textAlign: 'center', marginVertical: 8 },
   submitRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   busy: { marginRight: moderateScale(8) },
   disabledTitle: { color: colors.greyText },

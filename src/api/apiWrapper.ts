@@ -1,4 +1,5 @@
 import { apiBaseUrl, pardockApiUrl, sessionsBaseUrl, strellApiUrl } from './endpoints';
+import { tokenRefused } from './tokenRefusals';
 
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 
@@ -78,6 +79,9 @@ export async function apiWrapper(request: RequestDescription): Promise<Response>
     ...(request.signal && { signal: request.signal }),
     ...(request.keepalive && { keepalive: true }),
   });
-  if (response.status < 200 || response.status > 299) throw new HttpError(response);
+  if (response.status < 200 || response.status > 299) {
+    if (response.status === 401 && request.token) tokenRefused(request.token);
+    throw new HttpError(response);
+  }
   return response;
 }

@@ -251,15 +251,24 @@ export async function deleteFromList(
   return isConfirmation(answer);
 }
 
-export async function updateStrellSession(body: object, options: ReportOptions = {}): Promise<unknown> {
+export async function updateStrellSession(
+  body: object,
+  options: ReportOptions = {},
+): Promise<unknown> {
   return sendForSuccess({ path: paths.sessions, method: 'POST', body, strell: true, ...options });
 }
 
-export async function updateStrellLogs(body: object, options: ReportOptions = {}): Promise<unknown> {
+export async function updateStrellLogs(
+  body: object,
+  options: ReportOptions = {},
+): Promise<unknown> {
   return sendForSuccess({ path: paths.logs, method: 'POST', body, strell: true, ...options });
 }
 
-export async function updateStrellBandwidth(body: object, options: ReportOptions = {}): Promise<unknown> {
+export async function updateStrellBandwidth(
+  body: object,
+  options: ReportOptions = {},
+): Promise<unknown> {
   return sendForSuccess({ path: paths.bandwidth, method: 'POST', body, strell: true, ...options });
 }
 

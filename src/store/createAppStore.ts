@@ -5,7 +5,10 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import type { PersistConfig } from 'redux-persist';
 import { KEY_PREFIX, persistReducer, persistStore } from 'redux-persist';
 
+import { onTokenRefused } from '../api/tokenRefusals';
 import { debugLog } from '../theme/system/debugLog';
+import { loginSuccess, logout } from './actions';
+import { decodeLogin } from './persistence/storedLogin';
 import { root } from './effects/root';
 import { createEntryStorage } from './persistence/createEntryStorage';
 import { focusedVideoForEntry } from './persistence/focusedVideoForEntry';
@@ -70,11 +73,33 @@ export function createAppStore({ storage, secureToken, rootEffect = root }: AppS
   let markRestored: () => void = () => undefined;
   const restored = new Promise<void>((resolve) => (markRestored = resolve));
   let queueWatch: (() => void) | undefined;
+  let otherTabs: (() => void) | undefined;
+  // A 401 to a request that carried this login's token: the site ended the session (or the
+  // viewer signed out elsewhere). The login ends here too; the watch queue stays.
+  const stopHearingRefusals = onTokenRefused((token) => {
+    if (store.getState().auth.token !== token) return;
+    debugLog('the site no longer knows this login; logged out');
+    store.dispatch(logout('sessionEnded'));
+  });
   const persistor = persistStore(store, null, () => {
     tokenKeeper ??= keepTokenSecure(store, secureToken, ledger);
     queueWatch ??= watchQueue();
+    otherTabs ??= secureToken.watch?.(followOtherTab);
     markRestored();
   });
+
+  // A login or logout in another tab of the site is this tab's too, without a reload.
+  function followOtherTab(raw: string | undefined) {
+    ledger.secure = raw;
+    ledger.unreadLogin = undefined;
+    const login = decodeLogin(raw);
+    const { auth } = store.getState();
+    if (login === undefined) {
+      if (auth.isAuthenticated || auth.token !== undefined) store.dispatch(logout());
+    } else if (login.token !== auth.token || login.email !== auth.email || !auth.isAuthenticated) {
+      store.dispatch(loginSuccess(login.token, login.email ?? ''));
+    }
+  }
 
   // From the restore on, every change of the watch queue is noted for the merge with other
   // tabs, and a package just queued is written at once: the app may end any moment.
@@ -111,6 +136,8 @@ export function createAppStore({ storage, secureToken, rootEffect = root }: AppS
       lifecycle.remove();
       tokenKeeper?.unsubscribe();
       queueWatch?.();
+      stopHearingRefusals();
+      otherTabs?.();
       effects.cancel();
       // Writing what is pending also ends the persister's write timer.
       void persistor.flush();

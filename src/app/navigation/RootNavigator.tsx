@@ -4,6 +4,8 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { useSelector } from 'react-redux';
 
 import { debugLog } from '../../theme/system/debugLog';
 import { isTV } from '../../theme/system/device';
@@ -12,6 +14,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { VideoScreen } from './screens';
 import { VideoDetailsStackScreen } from './stacks';
 import { loadView } from '../../navigation/loadView';
+import type { AppState } from '../../store/rootReducer';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -29,6 +32,14 @@ const THEME = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#000' 
  * (`navigationInChildEnabled`); a name that no mounted navigator has is ignored.
  */
 export function RootNavigator() {
+  const sessionEnded = useSelector((state: AppState) => state.auth.sessionEnded === true);
+  // The site ended the login: whatever screen was up, the login screen says so.
+  useEffect(() => {
+    if (!sessionEnded || !navigationRef.isReady()) return;
+    const screen = isTV ? 'Login' : 'Log In';
+    navigationRef.navigate('TabNavigator', { screen }, { pop: true });
+  }, [sessionEnded]);
+
   return (
     <NavigationContainer
       ref={navigationRef}

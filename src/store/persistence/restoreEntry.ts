@@ -7,6 +7,7 @@ import type { EntryStorage } from './createEntryStorage';
 import type { StoredAuth } from './decodePersistedEntry';
 import { decodePersistedEntry } from './decodePersistedEntry';
 import type { SecureTokenStore } from './SecureTokenStore';
+import { decodeLogin } from './storedLogin';
 import type { TokenLedger } from './tokenLedger';
 
 interface RestoreDeps {
@@ -47,17 +48,20 @@ async function withToken(
     await clearLeftover(secureToken, ledger);
     return auth;
   }
-  let token: string | undefined;
+  let raw: string | undefined;
   try {
-    token = await secureToken.read();
+    raw = await secureToken.read();
   } catch (error) {
     // Neither cleared nor written: the next start may read it.
     debugLog('the login token could not be read; starting logged out', error);
     ledger.unreadLogin = stored;
     return { ...authStartValue };
   }
-  ledger.secure = token;
-  if (token !== undefined) return { ...auth, token };
+  ledger.secure = raw;
+  // Token and e-mail come back together, from one value: another tab's login is never mixed
+  // with this entry's e-mail.
+  const login = decodeLogin(raw);
+  if (login !== undefined) return { ...auth, token: login.token, email: login.email ?? auth.email };
   if (!auth.isAuthenticated) return auth;
   debugLog('stored login has no token; starting logged out');
   return { ...authStartValue };
