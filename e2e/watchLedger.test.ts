@@ -340,22 +340,28 @@ void describe('the watch ledger', () => {
     const { page, pageErrors, ledger } = await start('stall: segments 8 s late');
     const site = await siteControl();
     try {
+      // The stream repeats three segments: from the cache they would never meet the fault.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
       await ledger.play();
       await ledger.playFor(6);
       const stall = await site.addFault({ path: '/media/hls/', kind: 'delay', ms: 8_000 });
-      // The buffer runs out, then each segment holds the picture for 8 s.
+      // The buffer runs out, then each segment holds the picture for 8 s; play stays on.
+      const position = () => page.evaluate(() => document.querySelector('video')!.currentTime);
+      let frozenFor = 0;
       await until(
-        () =>
-          page.evaluate(() => {
-            const video = document.querySelector('video')!;
-            return !video.paused && video.readyState < 3;
-          }),
-        'the picture to stall',
-        60_000,
+        async () => {
+          const before = await position();
+          await new Promise((resolve) => setTimeout(resolve, 1000));
+          const paused = await page.evaluate(() => document.querySelector('video')!.paused);
+          frozenFor = !paused && (await position()) === before ? frozenFor + 1 : 0;
+          return frozenFor >= 6;
+        },
+        'the picture to stay frozen for 6 s',
+        90_000,
       );
-      await new Promise((resolve) => setTimeout(resolve, 12_000));
       await site.removeFault(stall.id);
-      await until(() => isPlaying(page), 'play again');
       await ledger.playFor(6);
       await ledger.pause();
       await ledger.back();

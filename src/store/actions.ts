@@ -19,8 +19,10 @@ export const loginFailure = (err: string, kind?: LoginFailureKind) =>
 export const requestLogout = () => ({ type: AUTH.REQUEST_LOGOUT }) as const;
 /** `sessionEnded`: the site refused the token (the session ended there), not the viewer's sign-out. */
 export const logout = (reason?: 'sessionEnded') =>
-  (reason ? { type: AUTH.LOGOUT, reason } : { type: AUTH.LOGOUT }) as
-    | { readonly type: typeof AUTH.LOGOUT; readonly reason?: 'sessionEnded' };
+  (reason ? { type: AUTH.LOGOUT, reason } : { type: AUTH.LOGOUT }) as {
+    readonly type: typeof AUTH.LOGOUT;
+    readonly reason?: 'sessionEnded';
+  };
 
 export const addToList = (contentId: Identifier) => ({ type: LIST.ADD, contentId }) as const;
 export const successfullyAdded = (payload: ContentItem) =>
