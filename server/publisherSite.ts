@@ -151,6 +151,9 @@ function keepBody(log: ReceivedLog, entry: ReceivedEntry, route: Route | undefin
   let json: unknown;
   try {
     json = JSON.parse(body) as unknown;
+    // A body nested too deep to be written out again would break every later answer of the
+    // log: it is kept as text only.
+    JSON.stringify(json);
   } catch {
     json = undefined;
   }
