@@ -4,7 +4,7 @@ import { debugLog } from '../theme/system/debugLog';
 import type { ContentItem } from '../api/records';
 import * as actions from './actions';
 import { getList } from '../api/operations';
-import { createAppStore, STORAGE_KEY } from './createAppStore';
+import { createAppStore, STORAGE_KEY, TV_FOCUS_KEY } from './createAppStore';
 import type { KeyValueStorage } from './persistence/KeyValueStorage';
 import type { SecureTokenStore } from './persistence/SecureTokenStore';
 
@@ -68,6 +68,8 @@ afterEach(() => {
 
 const storedEntry = (storage: ReturnType<typeof memoryStorage>) =>
   JSON.parse(storage.data.get(STORAGE_KEY) ?? '{}') as Record<string, string>;
+const storedFocus = (storage: ReturnType<typeof memoryStorage>) =>
+  JSON.parse(storage.data.get(TV_FOCUS_KEY) ?? 'null') as unknown;
 
 const watchPackage = {
   version: 'ios:3.2.0',
@@ -192,12 +194,44 @@ describe('a restart', () => {
 });
 
 describe('writes', () => {
+  test('a TV focus move writes the focused item alone, never the entry with the queue', async () => {
+    const storage = memoryStorage();
+    const app = await launch(storage, memorySecureStore());
+    for (let count = 0; count < 20; count += 1) {
+      app.store.dispatch(actions.addDataToQueue({ ...watchPackage, seconds: count }));
+    }
+    await app.flush();
+    (storage.setItem as jest.Mock).mockClear();
+    for (let id = 1; id <= 20; id += 1) {
+      app.store.dispatch(actions.setFocusedVideo({ id }));
+      await app.flush();
+    }
+    const keys = (storage.setItem as jest.Mock).mock.calls.map(([key]) => key as string);
+    expect(new Set(keys)).toEqual(new Set([TV_FOCUS_KEY]));
+    expect(storedEntry(storage)).not.toHaveProperty('tv');
+    expect(storedFocus(storage)).toEqual({ focusedVideo: { id: 20 } });
+  });
+
+  test("the focus in an entry of today's form comes back, then moves to its own key", async () => {
+    const storage = memoryStorage({
+      [STORAGE_KEY]: JSON.stringify({ tv: JSON.stringify({ focusedVideo: { id: 9 } }) }),
+    });
+    const app = await launch(storage, memorySecureStore());
+    expect(app.store.getState().tv).toEqual({ focusedVideo: { id: 9 } });
+    // The entry is written again without it; the focus is kept all the same.
+    app.store.dispatch(actions.castLocation('HOME'));
+    await quit(app);
+    expect(storedEntry(storage)).not.toHaveProperty('tv');
+    const next = await launch(storage, memorySecureStore());
+    expect(next.store.getState().tv).toEqual({ focusedVideo: { id: 9 } });
+  });
+
   test('quick changes coalesce and the last value is the one stored', async () => {
     const storage = memoryStorage();
     const app = await launch(storage, memorySecureStore());
     for (let id = 1; id <= 30; id += 1) app.store.dispatch(actions.setFocusedVideo({ id }));
     await app.flush();
-    expect(JSON.parse(storedEntry(storage).tv!)).toEqual({ focusedVideo: { id: 30 } });
+    expect(storedFocus(storage)).toEqual({ focusedVideo: { id: 30 } });
     expect((storage.setItem as jest.Mock).mock.calls.length).toBeLessThan(10);
   });
 
@@ -218,9 +252,10 @@ describe('writes', () => {
     jest.useRealTimers();
     await app.flush();
     expect(writesMeanwhile).toBeGreaterThan(0);
-    const entry = storedEntry(storage);
-    expect(JSON.parse(entry.tv!)).toEqual({ focusedVideo: { id: 40 } });
-    expect(JSON.parse(entry.googleCast!)).toMatchObject({ castLocation: 'ROW 40' });
+    expect(storedFocus(storage)).toEqual({ focusedVideo: { id: 40 } });
+    expect(JSON.parse(storedEntry(storage).googleCast!)).toMatchObject({
+      castLocation: 'ROW 40',
+    });
   });
 
   test('a pending write goes out when the app leaves the foreground', async () => {
@@ -246,11 +281,11 @@ describe('writes', () => {
     (storage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
     app.store.dispatch(actions.castLocation('ONE'));
     await app.flush();
-    app.store.dispatch(actions.setFocusedVideo({ id: 2 }));
+    app.store.dispatch(actions.addDataToQueue(watchPackage));
     await app.flush();
     const entry = storedEntry(storage);
     expect(JSON.parse(entry.googleCast!)).toMatchObject({ castLocation: 'ONE' });
-    expect(JSON.parse(entry.tv!)).toEqual({ focusedVideo: { id: 2 } });
+    expect(JSON.parse(entry.pardock!)).toMatchObject({ pendingPackages: [watchPackage] });
   });
 });
 
@@ -322,9 +357,10 @@ describe('a restore', () => {
     const app = await launch(storage, memorySecureStore());
     expect(app.store.getState().tv).toEqual({});
     app.store.dispatch(actions.setFocusedVideo({ id: 2 }));
+    app.store.dispatch(actions.castLocation('HOME'));
     await app.flush();
     expect(asideEntries(storage).map(([, value]) => value)).toEqual([raw]);
-    expect(JSON.parse(storedEntry(storage).tv!)).toEqual({ focusedVideo: { id: 2 } });
+    expect(storedFocus(storage)).toEqual({ focusedVideo: { id: 2 } });
   });
 
   test('storage that can never be read is written over once a change comes', async () => {

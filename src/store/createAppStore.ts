@@ -11,7 +11,7 @@ import { loginSuccess, logout } from './actions';
 import { decodeLogin } from './persistence/storedLogin';
 import { root } from './effects/root';
 import { createEntryStorage } from './persistence/createEntryStorage';
-import { focusedVideoForEntry } from './persistence/focusedVideoForEntry';
+import { tvForStorage } from './persistence/tvForStorage';
 import {
   createQueueChanges,
   mergeEntryQueue,
@@ -28,6 +28,8 @@ import { rootReducer } from './rootReducer';
 
 export const PERSIST_KEY = 'root';
 export const STORAGE_KEY = `${KEY_PREFIX}${PERSIST_KEY}`;
+/** The TV focus changes with every move of the remote: it is kept apart from the entry. */
+export const TV_FOCUS_KEY = 'vantrel.tvFocus';
 
 export interface AppStoreDeps {
   storage: KeyValueStorage;
@@ -47,8 +49,8 @@ export function createAppStore({ storage, secureToken, rootEffect = root }: AppS
     key: PERSIST_KEY,
     version: 1,
     storage: entryStorage,
-    blacklist: ['list', 'exploreAll'],
-    transforms: [tokenOutOfEntry(ledger), focusedVideoForEntry],
+    blacklist: ['list', 'exploreAll', 'tv'],
+    transforms: [tokenOutOfEntry(ledger)],
     // The restore waits for the storage however long it takes: no time limit.
     timeout: 0,
     // No throttle here: redux-persist's throttle writes only once its queue of changed slices
@@ -59,6 +61,7 @@ export function createAppStore({ storage, secureToken, rootEffect = root }: AppS
       storage: entryStorage,
       secureToken,
       storageKey: STORAGE_KEY,
+      focusKey: TV_FOCUS_KEY,
       ledger,
     }),
     writeFailHandler: (error) => debugLog('stored state could not be written', error),
@@ -73,6 +76,7 @@ export function createAppStore({ storage, secureToken, rootEffect = root }: AppS
   let markRestored: () => void = () => undefined;
   const restored = new Promise<void>((resolve) => (markRestored = resolve));
   let queueWatch: (() => void) | undefined;
+  let focusWatch: (() => void) | undefined;
   let otherTabs: (() => void) | undefined;
   // A 401 to a request that carried this login's token: the site ended the session (or the
   // viewer signed out elsewhere). The login ends here too; the watch queue stays.
@@ -84,9 +88,28 @@ export function createAppStore({ storage, secureToken, rootEffect = root }: AppS
   const persistor = persistStore(store, null, () => {
     tokenKeeper ??= keepTokenSecure(store, secureToken, ledger);
     queueWatch ??= watchQueue();
+    focusWatch ??= watchFocus();
     otherTabs ??= secureToken.watch?.(followOtherTab);
     markRestored();
   });
+
+  // Each move of the TV focus writes the focused item alone, not the whole entry with the queue.
+  function watchFocus() {
+    const write = (value: AppState['tv']) =>
+      entryStorage
+        .setItem(TV_FOCUS_KEY, JSON.stringify(tvForStorage(value)))
+        .catch((error: unknown) => debugLog('the TV focus could not be stored', error));
+    let tv = store.getState().tv;
+    // Once at start: a focus restored from an entry of the earlier form moves to its own key
+    // before the entry is written again without it.
+    if (tv.focusedVideo) void write(tv);
+    return store.subscribe(() => {
+      const next = store.getState().tv;
+      if (next === tv) return;
+      tv = next;
+      void write(next);
+    });
+  }
 
   // A login or logout in another tab of the site is this tab's too, without a reload.
   function followOtherTab(raw: string | undefined) {
@@ -136,6 +159,7 @@ export function createAppStore({ storage, secureToken, rootEffect = root }: AppS
       lifecycle.remove();
       tokenKeeper?.unsubscribe();
       queueWatch?.();
+      focusWatch?.();
       stopHearingRefusals();
       otherTabs?.();
       effects.cancel();
