@@ -83,13 +83,13 @@ class Ledger {
     this.playedBefore += await playedOn(page);
   }
 
-  async play(page = this.page): Promise<void> {
+  async play(page = this.page, speed = SPEED): Promise<void> {
     await page.locator('[data-testid="rail-101"]').getByLabel(TITLE).first().click();
     await page.getByRole('button', { name: 'Play' }).click();
-    await until(() => isPlaying(page), 'the video to play');
-    await page.evaluate((speed) => {
-      document.querySelector('video')!.playbackRate = speed;
-    }, SPEED);
+    await until(() => isPlaying(page), 'the video to play', 40_000);
+    await page.evaluate((rate) => {
+      document.querySelector('video')!.playbackRate = rate;
+    }, speed);
   }
 
   /** Plays until `seconds` more of media have played on this player. */
@@ -337,32 +337,36 @@ void describe('the watch ledger', () => {
   });
 
   void test('a picture frozen by slow segments (a stall)', async () => {
-    const { page, pageErrors, ledger } = await start('stall: segments 8 s late');
+    const { page, pageErrors, ledger } = await start('stall: each segment 5 s late, 30 s');
     const site = await siteControl();
     try {
-      // The stream repeats three segments: from the cache they would never meet the fault.
+      // The stream repeats three segments: from the cache they would never meet the fault. The
+      // player reads the whole stream ahead at once, so the segments are late from the start:
+      // 2 s of picture every 5 s, played at the normal speed.
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Network.enable');
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      await ledger.play();
-      await ledger.playFor(6);
-      const stall = await site.addFault({ path: '/media/hls/', kind: 'delay', ms: 8_000 });
-      // The buffer runs out, then each segment holds the picture for 8 s; play stays on.
-      const position = () => page.evaluate(() => document.querySelector('video')!.currentTime);
-      let frozenFor = 0;
-      await until(
-        async () => {
-          const before = await position();
-          await new Promise((resolve) => setTimeout(resolve, 1000));
-          const paused = await page.evaluate(() => document.querySelector('video')!.paused);
-          frozenFor = !paused && (await position()) === before ? frozenFor + 1 : 0;
-          return frozenFor >= 6;
-        },
-        'the picture to stay frozen for 6 s',
-        90_000,
+      const late = await Promise.all(
+        ['/media/hls/360p/seg', '/media/hls/180p/seg'].map((path) =>
+          site.addFault({ path, kind: 'delay', ms: 5_000 }),
+        ),
       );
-      await site.removeFault(stall.id);
-      await ledger.playFor(6);
+      await ledger.play(page, 1);
+      const position = () => page.evaluate(() => document.querySelector('video')!.currentTime);
+      const stalls = { longest: 0, current: 0 };
+      const end = Date.now() + 30_000;
+      let last = await position();
+      while (Date.now() < end) {
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        const now = await position();
+        stalls.current = now === last ? stalls.current + 0.5 : 0;
+        stalls.longest = Math.max(stalls.longest, stalls.current);
+        last = now;
+      }
+      assert.ok(stalls.longest >= 2, `the picture froze (longest ${stalls.longest} s)`);
+      assert.equal(await page.evaluate(() => document.querySelector('video')!.paused), false);
+      for (const fault of late) await site.removeFault(fault.id);
+      await ledger.playFor(4);
       await ledger.pause();
       await ledger.back();
       await ledger.close([page]);
