@@ -84,6 +84,8 @@ class Ledger {
   }
 
   async play(page = this.page, speed = SPEED): Promise<void> {
+    // Two tabs: the one acted on is the one in front, as a viewer's would be.
+    await page.bringToFront();
     await page.locator('[data-testid="rail-101"]').getByLabel(TITLE).first().click();
     await page.getByRole('button', { name: 'Play' }).click();
     await until(() => isPlaying(page), 'the video to play', 40_000);
@@ -110,6 +112,7 @@ class Ledger {
   }
 
   async back(page = this.page): Promise<void> {
+    await page.bringToFront();
     await this.keepPlayed(page);
     await pressBack(page);
     await page.getByRole('button', { name: 'Play' }).waitFor();
