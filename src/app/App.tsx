@@ -4,7 +4,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { CastConnection } from '../cast/CastConnection';
 import { persistor, store } from '../store/store';
 import { startBackKey } from '../theme/remote/hardwareBack';
-import { startTvFocusEngine } from '../theme/focus/tvFocusEngine';
+import { isTV } from '../theme/system/device';
 import { AppProviders } from './AppProviders';
 import { navigationRef, RootNavigator } from './navigation/RootNavigator';
 import { queryClient } from './queryClient';
@@ -24,7 +24,19 @@ export function App() {
     return () => clearTimeout(timer);
   }, []);
 
-  useEffect(() => startTvFocusEngine(), []);
+  // The remote's focus engine comes in the TV views' chunk: phones and tablets never fetch it.
+  useEffect(() => {
+    if (!isTV) return undefined;
+    let stop: (() => void) | undefined;
+    let ended = false;
+    void import('./chunks/tvViews').then(({ startTvFocusEngine }) => {
+      if (!ended) stop = startTvFocusEngine();
+    });
+    return () => {
+      ended = true;
+      stop?.();
+    };
+  }, []);
   // A back press that no screen takes goes back (natively the navigator does this itself).
   useEffect(() => startBackKey(goBackInNavigator), []);
 

@@ -239,9 +239,8 @@ describe('watched time', () => {
     });
     await at(45.5);
     hide();
-    // Stored before anything else can run: the page may be gone after this task.
-    await Promise.resolve();
-    await Promise.resolve();
+    // Stored before any other task can run: the page may be gone after this one.
+    for (let step = 0; step < 20; step += 1) await Promise.resolve();
     const entry = JSON.parse(stored.get('persist:root') ?? '{}') as { pardock?: string };
     expect(JSON.parse(entry.pardock ?? '{}')).toEqual({
       pendingPackages: [expect.objectContaining({ seconds: 46 })],

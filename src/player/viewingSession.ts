@@ -6,7 +6,6 @@ import {
   updateStrellSession,
 } from '../api/operations';
 import { addDataToQueue, removeDataFromQueue, trySendDataFromQueue } from '../store/actions';
-import { sendWatchPackage } from '../store/effects/sendWatchPackage';
 import type { AppAction } from '../store/actions';
 import type { QueuedPardockPackage } from '../store/storeTypes';
 import { debugError, debugLog } from '../theme/system/debugLog';
@@ -35,6 +34,11 @@ const PARDOCK_DUE_ABOVE_MS = 59_000;
  * longer step is a seek (or a jump over a gap), not play.
  */
 const MAX_PLAY_STEP_S = 2.5;
+
+// Shared with the resend effect, which fetches it too: in a chunk of its own, so it is no part
+// of the first screen's script.
+let watchSend: Promise<typeof import('../store/effects/sendWatchPackage')> | undefined;
+const loadWatchSend = () => (watchSend ??= import('../store/effects/sendWatchPackage'));
 
 export const LOCKED_ALERT_TITLE = 'You can only watch on one device at a time';
 
@@ -86,6 +90,8 @@ export class ViewingSession {
 
   /** Creation: landscape, a state check at once, then the check timer and the one-second tick. */
   start(): void {
+    // Here before the first package: a page going away leaves no time to fetch it.
+    void loadWatchSend();
     lockOrientation('landscape');
     this.getVideoState();
     this.timers = [
@@ -210,14 +216,16 @@ export class ViewingSession {
     const queued = this.deps.getPendingPackages().at(-1);
     if (queued?.captured !== body.captured) return;
     debugLog('Sending', body);
-    void sendWatchPackage(queued, options).then((outcome) => {
-      if (outcome === 'sent') debugLog('Pardock package sent');
-      else if (outcome !== 'refused') debugError('Pardock package not sent', outcome);
-      if (outcome === 'sent' || outcome === 'refused') {
-        this.deps.dispatch(removeDataFromQueue(queued));
-      }
-      this.deps.dispatch(trySendDataFromQueue(this.deps.getPendingPackages()));
-    });
+    void loadWatchSend()
+      .then(({ sendWatchPackage }) => sendWatchPackage(queued, options))
+      .then((outcome) => {
+        if (outcome === 'sent') debugLog('Pardock package sent');
+        else if (outcome !== 'refused') debugError('Pardock package not sent', outcome);
+        if (outcome === 'sent' || outcome === 'refused') {
+          this.deps.dispatch(removeDataFromQueue(queued));
+        }
+        this.deps.dispatch(trySendDataFromQueue(this.deps.getPendingPackages()));
+      });
   }
 
   handleStrellSession(): void {

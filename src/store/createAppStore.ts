@@ -12,11 +12,7 @@ import { decodeLogin } from './persistence/storedLogin';
 import { root } from './effects/root';
 import { createEntryStorage } from './persistence/createEntryStorage';
 import { tvForStorage } from './persistence/tvForStorage';
-import {
-  createQueueChanges,
-  mergeEntryQueue,
-  noteQueueChange,
-} from './persistence/mergeStoredQueue';
+import { createQueueChanges, noteQueueChange } from './persistence/queueChanges';
 import { keepTokenSecure } from './persistence/keepTokenSecure';
 import type { KeyValueStorage } from './persistence/KeyValueStorage';
 import { createRestore } from './persistence/restoreEntry';
@@ -39,9 +35,12 @@ export interface AppStoreDeps {
 
 export function createAppStore({ storage, secureToken, rootEffect = root }: AppStoreDeps) {
   const queueChanges = createQueueChanges();
-  const entryStorage = createEntryStorage(storage, (key, value, stored) =>
-    key === STORAGE_KEY ? mergeEntryQueue(value, stored, queueChanges) : value,
-  );
+  let merging: Promise<typeof import('./persistence/mergeStoredQueue')> | undefined;
+  const entryStorage = createEntryStorage(storage, async (key, value, stored) => {
+    if (key !== STORAGE_KEY) return value;
+    merging ??= import('./persistence/mergeStoredQueue');
+    return (await merging).mergeEntryQueue(value, stored, queueChanges);
+  });
   const ledger = createTokenLedger();
   const effectRunner = createSagaMiddleware();
 
@@ -88,6 +87,8 @@ export function createAppStore({ storage, secureToken, rootEffect = root }: AppS
   const persistor = persistStore(store, null, () => {
     tokenKeeper ??= keepTokenSecure(store, secureToken, ledger);
     queueWatch ??= watchQueue();
+    // Ready before the first write needs it: a page going away leaves no time to fetch it.
+    merging ??= import('./persistence/mergeStoredQueue');
     focusWatch ??= watchFocus();
     otherTabs ??= secureToken.watch?.(followOtherTab);
     markRestored();

@@ -2,3 +2,4 @@
 // never fetch it.
 export { VideoTvHeader } from '../../browse/header/VideoTvHeader';
 export { TvNavigator } from '../navigation/TvNavigator';
+export { startTvFocusEngine } from '../../theme/focus/tvFocusEngine';

@@ -9,7 +9,10 @@ import type { QueuedPardockPackage } from '../storeTypes';
 import { putSafely } from './putSafely';
 import { getPendingPackages } from './selectors';
 import type { WatchSendOutcome } from './sendWatchPackage';
-import { isInFlight, sendWatchPackage } from './sendWatchPackage';
+
+type WatchSend = typeof import('./sendWatchPackage');
+// The sending is fetched with the first resend, not with the first screen.
+const loadWatchSend = (): Promise<WatchSend> => import('./sendWatchPackage');
 
 type ResendAttempt = ReturnType<typeof trySendDataFromQueue>;
 
@@ -23,6 +26,8 @@ const hasPackages = (attempt: ResendAttempt) =>
  */
 export function* handleTransmitionAttempt(attempt: ResendAttempt): SagaIterator {
   const remaining = Array.isArray(attempt.packagesQueue) ? [...attempt.packagesQueue] : [];
+  if (remaining.length === 0) return;
+  const { isInFlight, sendWatchPackage } = (yield call(loadWatchSend)) as WatchSend;
   while (remaining.length > 0) {
     const queued = remaining.pop()!;
     // Delivered by an earlier run, or being sent right now by the video screen: skip it.

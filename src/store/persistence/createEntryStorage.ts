@@ -27,7 +27,11 @@ interface PendingWrite {
 export function createEntryStorage(
   base: KeyValueStorage,
   /** Gives the value to store from the one asked for and the one stored now (other tabs). */
-  beforeWrite?: (key: string, value: string, stored: string | null | undefined) => string,
+  beforeWrite?: (
+    key: string,
+    value: string,
+    stored: string | null | undefined,
+  ) => string | Promise<string>,
 ): EntryStorage {
   let queue: Promise<unknown> = Promise.resolve();
   const held = new Set<string>();
@@ -73,7 +77,7 @@ export function createEntryStorage(
       let value = slot.value;
       if (beforeWrite) {
         try {
-          value = beforeWrite(key, value, await base.getItem(key));
+          value = await beforeWrite(key, value, await base.getItem(key));
         } catch (error) {
           debugLog(`stored state "${key}" could not be merged; writing this run's`, error);
         }

@@ -1,10 +1,6 @@
 import type { QueuedPardockPackage } from '../storeTypes';
-import {
-  createQueueChanges,
-  mergeEntryQueue,
-  mergeQueues,
-  noteQueueChange,
-} from './mergeStoredQueue';
+import { mergeEntryQueue, mergeQueues } from './mergeStoredQueue';
+import { createQueueChanges, noteQueueChange } from './queueChanges';
 
 const item = (queueId: number): QueuedPardockPackage => ({
   version: 'web:3.2.0',

@@ -1,48 +1,9 @@
 import { isRecord } from '../../api/isRecord';
 import { MAX_QUEUED_PACKAGES } from '../slices/pardock';
 import type { QueuedPardockPackage } from '../storeTypes';
+import type { QueueChanges } from './queueChanges';
 
-/**
- * What this run of the app did to the watch queue, by queue id. Other tabs of the same site
- * write the same entry: each writes the stored queue with its own changes applied, never its
- * whole memory over it, so no tab drops the packages of another.
- */
-export interface QueueChanges {
-  /** Queued here and not yet removed here. */
-  added: Set<number>;
-  /** Removed here (sent, refused, or dropped for room). */
-  removed: Set<number>;
-  /** Ids known to have been in the stored entry: gone from it later, another tab removed them. */
-  written: Set<number>;
-}
-
-export const createQueueChanges = (): QueueChanges => ({
-  added: new Set(),
-  removed: new Set(),
-  written: new Set(),
-});
-
-/** Notes the difference between two values of the queue in memory. */
-export function noteQueueChange(
-  changes: QueueChanges,
-  before: readonly QueuedPardockPackage[],
-  after: readonly QueuedPardockPackage[],
-): void {
-  const beforeIds = new Set(before.map((item) => item.queueId));
-  const afterIds = new Set(after.map((item) => item.queueId));
-  for (const id of afterIds) {
-    if (!beforeIds.has(id)) {
-      changes.added.add(id);
-      changes.removed.delete(id);
-    }
-  }
-  for (const id of beforeIds) {
-    if (!afterIds.has(id)) {
-      changes.removed.add(id);
-      changes.added.delete(id);
-    }
-  }
-}
+// Loaded with the first write of the entry, not with the first screen.
 
 /**
  * The queue to store: the stored one without what this run removed, plus what this run added

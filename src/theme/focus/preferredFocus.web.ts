@@ -1,6 +1,11 @@
 import { isTV } from '../system/device';
 import type { PreferredFocusOptions } from './preferredFocus';
-import { focusedElement } from './tvFocusEngine.web';
+
+// The focus engine itself comes with the TV chunk; this reads the page alone.
+function focusedElement(): HTMLElement | undefined {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : undefined;
+}
 
 /**
  * A browser ignores `hasTVPreferredFocus`: on the TV kind the marked view takes the focus once
