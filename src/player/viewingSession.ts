@@ -21,6 +21,7 @@ import {
   strellLogReport,
   strellSessionReport,
 } from './telemetryBodies';
+import type * as WatchSendModule from '../store/effects/sendWatchPackage';
 
 // One viewing on the video screen: the one-device check, the watched-time counting and the
 // Strell and Pardock reports. Plain object so that its rhythm can be driven by fake timers.
@@ -37,7 +38,7 @@ const MAX_PLAY_STEP_S = 2.5;
 
 // Shared with the resend effect, which fetches it too: in a chunk of its own, so it is no part
 // of the first screen's script.
-let watchSend: Promise<typeof import('../store/effects/sendWatchPackage')> | undefined;
+let watchSend: Promise<typeof WatchSendModule> | undefined;
 const loadWatchSend = () => (watchSend ??= import('../store/effects/sendWatchPackage'));
 
 export const LOCKED_ALERT_TITLE = 'You can only watch on one device at a time';

@@ -21,6 +21,7 @@ import { createTokenLedger } from './persistence/tokenLedger';
 import { tokenOutOfEntry } from './persistence/tokenOutOfEntry';
 import type { AppState } from './rootReducer';
 import { rootReducer } from './rootReducer';
+import type * as MergeModule from './persistence/mergeStoredQueue';
 
 export const PERSIST_KEY = 'root';
 export const STORAGE_KEY = `${KEY_PREFIX}${PERSIST_KEY}`;
@@ -35,7 +36,7 @@ export interface AppStoreDeps {
 
 export function createAppStore({ storage, secureToken, rootEffect = root }: AppStoreDeps) {
   const queueChanges = createQueueChanges();
-  let merging: Promise<typeof import('./persistence/mergeStoredQueue')> | undefined;
+  let merging: Promise<typeof MergeModule> | undefined;
   const entryStorage = createEntryStorage(storage, async (key, value, stored) => {
     if (key !== STORAGE_KEY) return value;
     merging ??= import('./persistence/mergeStoredQueue');

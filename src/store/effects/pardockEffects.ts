@@ -8,9 +8,9 @@ import { PARDOCK } from '../actionTypes';
 import type { QueuedPardockPackage } from '../storeTypes';
 import { putSafely } from './putSafely';
 import { getPendingPackages } from './selectors';
-import type { WatchSendOutcome } from './sendWatchPackage';
+import type * as WatchSendModule from './sendWatchPackage';
 
-type WatchSend = typeof import('./sendWatchPackage');
+type WatchSend = typeof WatchSendModule;
 // The sending is fetched with the first resend, not with the first screen.
 const loadWatchSend = (): Promise<WatchSend> => import('./sendWatchPackage');
 
@@ -34,7 +34,7 @@ export function* handleTransmitionAttempt(attempt: ResendAttempt): SagaIterator 
     const pending = (yield select(getPendingPackages)) as QueuedPardockPackage[];
     if (!pending.some((item) => item.queueId === queued.queueId)) continue;
     if (isInFlight(queued.queueId)) continue;
-    const outcome = (yield call(sendWatchPackage, queued)) as WatchSendOutcome;
+    const outcome = (yield call(sendWatchPackage, queued)) as WatchSendModule.WatchSendOutcome;
     if (outcome === 'deviceRefused' || outcome === 'later') {
       debugLog('Network not available yet');
       return;
