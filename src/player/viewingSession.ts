@@ -91,8 +91,10 @@ export class ViewingSession {
 
   /** Creation: landscape, a state check at once, then the check timer and the one-second tick. */
   start(): void {
-    // Here before the first package: a page going away leaves no time to fetch it.
+    // Here before the first package (its send, and the store's merge of the queue with other
+    // tabs'): a page going away leaves no time to fetch them.
     void loadWatchSend();
+    void import('../store/persistence/mergeStoredQueue');
     lockOrientation('landscape');
     this.getVideoState();
     this.timers = [

@@ -12,7 +12,12 @@ import { decodeLogin } from './persistence/storedLogin';
 import { root } from './effects/root';
 import { createEntryStorage } from './persistence/createEntryStorage';
 import { tvForStorage } from './persistence/tvForStorage';
-import { createQueueChanges, noteQueueChange } from './persistence/queueChanges';
+import {
+  createQueueChanges,
+  hasQueueChanges,
+  keepStoredQueue,
+  noteQueueChange,
+} from './persistence/queueChanges';
 import { keepTokenSecure } from './persistence/keepTokenSecure';
 import type { KeyValueStorage } from './persistence/KeyValueStorage';
 import { createRestore } from './persistence/restoreEntry';
@@ -39,6 +44,7 @@ export function createAppStore({ storage, secureToken, rootEffect = root }: AppS
   let merging: Promise<typeof MergeModule> | undefined;
   const entryStorage = createEntryStorage(storage, async (key, value, stored) => {
     if (key !== STORAGE_KEY) return value;
+    if (!hasQueueChanges(queueChanges)) return keepStoredQueue(value, stored);
     merging ??= import('./persistence/mergeStoredQueue');
     return (await merging).mergeEntryQueue(value, stored, queueChanges);
   });
@@ -88,8 +94,6 @@ export function createAppStore({ storage, secureToken, rootEffect = root }: AppS
   const persistor = persistStore(store, null, () => {
     tokenKeeper ??= keepTokenSecure(store, secureToken, ledger);
     queueWatch ??= watchQueue();
-    // Ready before the first write needs it: a page going away leaves no time to fetch it.
-    merging ??= import('./persistence/mergeStoredQueue');
     focusWatch ??= watchFocus();
     otherTabs ??= secureToken.watch?.(followOtherTab);
     markRestored();

@@ -1,6 +1,11 @@
 import type { QueuedPardockPackage } from '../storeTypes';
 import { mergeEntryQueue, mergeQueues } from './mergeStoredQueue';
-import { createQueueChanges, noteQueueChange } from './queueChanges';
+import {
+  createQueueChanges,
+  hasQueueChanges,
+  keepStoredQueue,
+  noteQueueChange,
+} from './queueChanges';
 
 const item = (queueId: number): QueuedPardockPackage => ({
   version: 'web:3.2.0',
@@ -88,5 +93,25 @@ describe('the queue written beside other tabs, merged by queueId', () => {
     expect(mergeEntryQueue(entry([1]), '{not json', changes)).toBe(entry([1]));
     expect(mergeEntryQueue(entry([1]), null, changes)).toBe(entry([1]));
     expect(mergeEntryQueue('{"auth":"{}"}', entry([8]), changes)).toBe('{"auth":"{}"}');
+  });
+
+  test("a tab that changed nothing writes the stored queue as it stands, another tab's included", () => {
+    const changes = createQueueChanges();
+    noteQueueChange(changes, [item(1)], [item(1)]);
+    expect(hasQueueChanges(changes)).toBe(false);
+    const entry = (queue: number[], cast = 'NONE') =>
+      JSON.stringify({
+        googleCast: JSON.stringify({ castLocation: cast }),
+        pardock: JSON.stringify({ pendingPackages: queue.map(item) }),
+      });
+    const written = JSON.parse(keepStoredQueue(entry([1], 'HOME'), entry([1, 5]))) as Record<
+      string,
+      string
+    >;
+    expect(written.googleCast).toBe(JSON.stringify({ castLocation: 'HOME' }));
+    expect(written.pardock).toBe(JSON.stringify({ pendingPackages: [item(1), item(5)] }));
+    // Nothing readable stored: this tab's entry as it is.
+    expect(keepStoredQueue(entry([1]), null)).toBe(entry([1]));
+    expect(keepStoredQueue(entry([1]), '{"pardock":"{oops"}')).toBe(entry([1]));
   });
 });

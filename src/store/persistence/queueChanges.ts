@@ -41,3 +41,22 @@ export function noteQueueChange(
     }
   }
 }
+
+export const hasQueueChanges = (changes: QueueChanges): boolean =>
+  changes.added.size > 0 || changes.removed.size > 0;
+
+/**
+ * A tab that has not changed the queue writes the stored queue as it stands, other tabs'
+ * packages and all (the merge itself is fetched with the first change). One that cannot be
+ * read is not copied: this tab's entry is written as it is.
+ */
+export function keepStoredQueue(value: string, stored: string | null | undefined): string {
+  try {
+    const kept = JSON.parse(stored ?? '') as { pardock?: string };
+    const slice = JSON.parse(kept.pardock ?? '') as { pendingPackages?: unknown };
+    if (!Array.isArray(slice.pendingPackages)) return value;
+    return JSON.stringify({ ...(JSON.parse(value) as object), pardock: kept.pardock });
+  } catch {
+    return value;
+  }
+}
