@@ -278,8 +278,10 @@ export async function storeLogin(
   });
   await context.addInitScript(
     ([storedEntry, storedToken]) => {
-      // Only the first page load starts from the stored login; reloads keep what the app wrote.
+      // Only the first page load starts from the stored login; reloads, and further tabs of
+      // the same browser, keep what the app wrote.
       if (window.sessionStorage.getItem('vantrel.e2e.seeded') !== null) return;
+      if (window.localStorage.getItem('persist:root') !== null) return;
       window.sessionStorage.setItem('vantrel.e2e.seeded', '1');
       window.localStorage.setItem('persist:root', storedEntry);
       window.localStorage.setItem('vantrel.loginToken', storedToken);

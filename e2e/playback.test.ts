@@ -7,7 +7,7 @@ import type { ReceivedEntry } from '../server/receivedLog';
 import { assertAccessible } from './accessibility';
 import type { DeviceKindName } from './harness';
 import { browserForSuite, DEMO_ACCOUNTS, siteControl, withPageErrors } from './harness';
-import { until as pollUntil } from '../test/poll';
+import { isPlaying, pressBack, pressPlayer, queuedPackages, until } from './playbackSteps';
 
 // Playing "The Long Road Home" (item 2001, the ten-minute stream) from the Featured rail as a
 // logged-in viewer. The page's clock is Playwright's: it flows as usual, and `runFor` jumps the
@@ -15,10 +15,6 @@ import { until as pollUntil } from '../test/poll';
 
 const ITEM = 2001;
 const TITLE = 'The Long Road Home';
-
-// Playback waits on media time: longer than the other screens.
-const until = (check: () => Promise<boolean>, what: string, timeoutMs = 20_000) =>
-  pollUntil(check, what, timeoutMs);
 
 const received = async (operation: string) => (await siteControl()).received({ operation });
 const bodies = (entries: ReceivedEntry[]) =>
@@ -28,40 +24,10 @@ const playbackLabels = async () =>
     (body) => (body.message as { playback?: string } | undefined)?.playback,
   );
 
-const isPlaying = (page: Page) =>
-  page.evaluate(() => {
-    const video = document.querySelector('video');
-    return video !== null && !video.paused && video.currentTime > 0.5;
-  });
-
-const pressPlayer = (page: Page, action: 'pause' | 'play') =>
-  page.evaluate(async (what) => {
-    const video = document.querySelector('video')!;
-    if (what === 'pause') video.pause();
-    else await video.play();
-  }, action);
-
 /** Lets the video play this long, in the page's own time. */
 async function playFor(page: Page, ms: number) {
   await until(() => isPlaying(page), 'the video to play');
   await new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/** How many watch packages the stored state holds. */
-const queuedPackages = (page: Page) =>
-  page.evaluate(() => {
-    const entry = window.localStorage.getItem('persist:root');
-    if (!entry) return 0;
-    const slices = JSON.parse(entry) as { pardock?: string };
-    const pardock = JSON.parse(slices.pardock ?? '{}') as { pendingPackages?: unknown[] };
-    return pardock.pendingPackages?.length ?? 0;
-  });
-
-/** The back control hides after 3 s; hidden, a press only shows it again. */
-async function pressBack(page: Page) {
-  const back = page.locator('[data-testid="player-back"]');
-  if ((await page.getByLabel('Back', { exact: true }).count()) === 0) await back.click();
-  await page.getByLabel('Back', { exact: true }).click();
 }
 
 void describe('playback in the browser', () => {

@@ -242,6 +242,10 @@ export class Catalogue {
   private readonly movedStarts = new Map<string, number>();
 
   /** Moves a video's start (a test's live event starting soon); false for an unknown id. */
+  hasVideo(id: string): boolean {
+    return this.videos.has(id);
+  }
+
   moveStart(id: string, at: number): boolean {
     if (!this.videos.has(id)) return false;
     this.movedStarts.set(id, at);

@@ -187,6 +187,37 @@ describe('site switches', () => {
     expect(answer.status).toBe(400);
   });
 
+  test.each([
+    ['a start that is no date', { startsIn: { 1001: 5, 1003: 1e300 } }, 400],
+    ['an unknown video', { startsIn: { 1003: 5, 'no-such-id': 5 } }, 404],
+    ['a bad switch beside a good start', { startsIn: { 1003: 5 }, logo: 'no' }, 400],
+  ])('%s changes nothing: every entry is checked first', async (_name, switches, status) => {
+    const startOf = async () =>
+      ((await t.call('/api/v3/content_items/1003')).json as { startTime: string }).startTime;
+    const before = await startOf();
+    const answer = await sendRequest(
+      t.site.origin,
+      'POST',
+      '/__demo/switches',
+      {},
+      JSON.stringify(switches),
+    );
+    expect(answer.status).toBe(status);
+    expect(await startOf()).toBe(before);
+    expect((await t.call('/api/v3/content_items/1003')).status).toBe(200);
+  });
+
+  test('a body nested too deep to write out again is kept as text; the log still answers', async () => {
+    const deep = `${'['.repeat(20_000)}${']'.repeat(20_000)}`;
+    await t.call('/strell/logs', { method: 'POST', rawBody: deep });
+    const answer = await sendRequest(t.site.origin, 'GET', '/__demo/received', {});
+    expect(answer.status).toBe(200);
+    const [entry] = (JSON.parse(answer.text) as { entries: { body?: string; json?: unknown }[] })
+      .entries;
+    expect(entry?.body).toBe(deep);
+    expect(entry).not.toHaveProperty('json');
+  });
+
   test('reset turns every switch off, clears the log and the sessions, and restores the lists', async () => {
     const token = await t.login();
     await t.call('/api/v3/list/2020', { method: 'POST', token });

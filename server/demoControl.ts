@@ -67,19 +67,27 @@ function asRecord(value: unknown): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
-/** `{"1003": 5}`: video 1003 starts 5 seconds from now (until the next reset). */
+/** The latest instant a date can hold, in milliseconds either side of the epoch. */
+const MAX_DATE_MS = 8.64e15;
+
+/**
+ * `{"1003": 5}`: video 1003 starts 5 seconds from now (until the next reset). Every entry is
+ * checked (a known video, a start that is a date) before any is applied: a 400 or 404 leaves
+ * every start as it was.
+ */
 function moveStarts(site: SiteState, startsIn: unknown): void {
   const moves = Object.entries(asRecord(startsIn)).map(([id, seconds]) => {
     if (typeof seconds !== 'number' || !Number.isFinite(seconds)) {
       throw new HttpError(400, `startsIn takes seconds as numbers; "${id}" has none`);
     }
-    return [id, seconds] as const;
-  });
-  for (const [id, seconds] of moves) {
-    if (!site.catalogue.moveStart(id, site.now() + seconds * 1000)) {
-      throw new HttpError(404, `startsIn: no video "${id}"`);
+    const at = site.now() + seconds * 1000;
+    if (!Number.isFinite(at) || Math.abs(at) > MAX_DATE_MS) {
+      throw new HttpError(400, `startsIn: ${seconds} s from now for "${id}" is no date`);
     }
-  }
+    if (!site.catalogue.hasVideo(id)) throw new HttpError(404, `startsIn: no video "${id}"`);
+    return [id, at] as const;
+  });
+  for (const [id, at] of moves) site.catalogue.moveStart(id, at);
 }
 
 /** The fault and log switches under /__demo/; off by default, for loopback callers only. */
@@ -135,8 +143,10 @@ export async function handleDemoControl(
       return sendJson(res, 200, site.switches);
     case 'POST switches': {
       const { startsIn, ...switches } = asRecord(await jsonBody(req));
+      // Everything is checked before anything is applied.
+      const next = mergeSwitches(site.switches, switches);
       if (startsIn !== undefined) moveStarts(site, startsIn);
-      site.switches = mergeSwitches(site.switches, switches);
+      site.switches = next;
       return sendJson(res, 200, site.switches);
     }
     case 'POST reset':

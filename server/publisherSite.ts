@@ -138,6 +138,8 @@ async function applyFaults(
 ): Promise<boolean> {
   const { delay, answer } = site.faults.take({ ...target, method: req.method ?? 'GET' });
   if (delay?.ms) await sleep(delay.ms);
+  // The caller went away while the answer was held back: nothing is taken or answered.
+  if (delay?.ms && (res.destroyed || req.socket.destroyed)) return true;
   if (!answer) return false;
   if (entry) entry.fault = answer.id;
   answerByFault(req, res, answer);
@@ -149,6 +151,9 @@ function keepBody(log: ReceivedLog, entry: ReceivedEntry, route: Route | undefin
   let json: unknown;
   try {
     json = JSON.parse(body) as unknown;
+    // A body nested too deep to be written out again would break every later answer of the
+    // log: it is kept as text only.
+    JSON.stringify(json);
   } catch {
     json = undefined;
   }

@@ -3,13 +3,39 @@ import { randomUUID } from 'node:crypto';
 import { DEMO_AIRBRAKE_PROJECT_ID, DEMO_AIRBRAKE_PROJECT_KEY } from './appSettingsFor';
 import { HttpError, parseJsonBody, sendJson } from './http';
 import { isRecord } from '../src/api/isRecord';
-import type { RequestContext, Route } from './routes';
+import type { RequestContext, Route, SiteState } from './routes';
 
 /** Telemetry takes any JSON object; what it holds is for the tests reading the log to judge. */
 function acceptReport(context: RequestContext): void {
   if (!isRecord(parseJsonBody(context.body))) {
     throw new HttpError(400, 'A report is a JSON object');
   }
+  sendJson(context.res, 200, { status: 'ok' });
+}
+
+/**
+ * A watch package is taken once: one sent again with the same viewer, video and `captured`
+ * (a send whose answer the app never saw) is refused with 409, as the service does.
+ */
+function acceptWatchPackage(context: RequestContext, site: SiteState): void {
+  const body = parseJsonBody(context.body);
+  if (!isRecord(body)) throw new HttpError(400, 'A report is a JSON object');
+  const sameAs = (json: unknown) =>
+    isRecord(json) &&
+    json.captured === body.captured &&
+    json.email === body.email &&
+    json.video_id === body.video_id;
+  const taken = site.log
+    .list({ operation: 'updatePardockWatch' })
+    .some(
+      (entry) =>
+        entry !== context.entry &&
+        entry.status !== undefined &&
+        entry.status >= 200 &&
+        entry.status < 300 &&
+        sameAs(entry.json),
+    );
+  if (taken) throw new HttpError(409, 'This package was taken already');
   sendJson(context.res, 200, { status: 'ok' });
 }
 
@@ -27,7 +53,7 @@ export const SERVICE_ROUTES: Route[] = [
   report('strell', 'updateStrellSession', '/strell/sessions'),
   report('strell', 'updateStrellLogs', '/strell/logs'),
   report('strell', 'updateStrellBandwidth', '/strell/bandwidth'),
-  report('pardock', 'updatePardockWatch', '/pardock/watch'),
+  { ...report('pardock', 'updatePardockWatch', '/pardock/watch'), handle: acceptWatchPackage },
   {
     service: 'siteConfig',
     operation: 'siteConfig',

@@ -26,7 +26,8 @@ export async function launchTestStore() {
   afterThisTest(teardownTestStores);
   afterThisFile(persistenceIdle);
   await app.restored;
-  return app;
+  /** What the storage holds, by key. */
+  return Object.assign(app, { stored: data });
 }
 
 export function teardownTestStores() {

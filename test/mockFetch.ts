@@ -6,6 +6,8 @@ export interface SentRequest {
   method: string;
   headers: Record<string, string>;
   body: string | undefined;
+  /** Whether the request was asked to outlive the page. */
+  keepalive?: boolean;
 }
 
 export type Responder = (request: SentRequest) => Response | Promise<Response>;
@@ -22,9 +24,21 @@ export function mockFetch(responder: Responder = () => jsonAnswer({})) {
       method: init?.method ?? 'GET',
       headers: { ...(init?.headers as Record<string, string> | undefined) },
       body: typeof init?.body === 'string' ? init.body : undefined,
+      ...(init?.keepalive && { keepalive: true }),
     };
     sent.push(request);
-    return respond(request);
+    // As the real one: an abort ends the request, answered or not.
+    const signal = init?.signal;
+    if (!signal) return respond(request);
+    if (signal.aborted) throw new DOMException('The operation was aborted.', 'AbortError');
+    return Promise.race([
+      respond(request),
+      new Promise<never>((_, reject) =>
+        signal.addEventListener('abort', () =>
+          reject(new DOMException('The operation was aborted.', 'AbortError')),
+        ),
+      ),
+    ]);
   });
   return {
     sent,

@@ -34,7 +34,7 @@ import { lineHeightOf, textTouchPadding, touchBox } from '../theme/touchTarget';
 import { platformLockOrientation } from '../theme/system/platformLockOrientation';
 import { sizes } from '../theme/sizes';
 import { TvTextInputWrapper } from '../theme/focus/TvTextInputWrapper';
-import { isLoginFormValid } from './loginForm';
+import { isLoginFormValid, SESSION_ENDED_TEXT } from './loginForm';
 import type { LoginField } from './LoginKeyboard';
 import { LoginKeyboard, typesOnScreen } from './LoginKeyboard';
 import { openWebPage } from './openWebPage';
@@ -51,6 +51,7 @@ const FIELD_HEIGHT = moderateScale(50);
 const selectFetching = (state: AppState) => state.auth.isFetching;
 const selectUnreached = (state: AppState) =>
   state.auth.failure === true && state.auth.failureKind === 'connection';
+const selectSessionEnded = (state: AppState) => state.auth.sessionEnded === true;
 
 // Shared by both fields: white placeholder and selection, and the iOS clear button and dark
 // keyboard.
@@ -112,6 +113,7 @@ export function Login({ navigation }: LoginProps) {
   // One attempt at a time: the button waits for the site's answer.
   const fetching = useSelector(selectFetching);
   const unreached = useSelector(selectUnreached);
+  const sessionEnded = useSelector(selectSessionEnded);
   useScreenFocus(
     {
       onFocus: () => {
@@ -232,10 +234,22 @@ export function Login({ navigation }: LoginProps) {
       <Text style={styles.buttonTitle}>Show Password</Text>
     </PrimaryButton>
   );
-  const failure = unreached && !fetching && (
-    <View style={onScreenKeys ? styles.tvForm : buttonWidth}>
-      <FailureView testID="login-failure" message={NO_CONNECTION_TEXT} layout="inline" />
-    </View>
+  const failure = (
+    <>
+      {sessionEnded && (
+        <Text
+          testID="login-session-ended"
+          style={[styles.notice, onScreenKeys ? styles.tvForm : buttonWidth]}
+        >
+          {SESSION_ENDED_TEXT}
+        </Text>
+      )}
+      {unreached && !fetching && (
+        <View style={onScreenKeys ? styles.tvForm : buttonWidth}>
+          <FailureView testID="login-failure" message={NO_CONNECTION_TEXT} layout="inline" />
+        </View>
+      )}
+    </>
   );
   const loginButton = (
     <PrimaryButton
@@ -368,6 +382,7 @@ const styles = StyleSheet.create({
   passwordInput: { flex: 1, height: '100%' },
   selected: { borderColor: '#FF0000', borderRadius: 5 },
   buttonTitle: { color: colors.white, fontSize: fonts.body, textAlign: 'center' },
+  notice: { color: colors.white, fontSize: fonts.body, textAlign: 'center', marginVertical: 8 },
   submitRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   busy: { marginRight: moderateScale(8) },
   disabledTitle: { color: colors.greyText },

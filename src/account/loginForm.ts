@@ -7,3 +7,6 @@ export function isLoginFormValid(email: string, password: string): boolean {
 }
 
 export const REJECTED_LOGIN_TEXT = 'Your credentials were rejected! Please try again.';
+
+/** Shown on the login screen after the site refused the login's token. */
+export const SESSION_ENDED_TEXT = 'Your session has ended. Please log in again.';

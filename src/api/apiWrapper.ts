@@ -1,4 +1,5 @@
 import { apiBaseUrl, pardockApiUrl, sessionsBaseUrl, strellApiUrl } from './endpoints';
+import { tokenRefused } from './tokenRefusals';
 
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 
@@ -17,6 +18,10 @@ export interface RequestDescription {
   sessions?: boolean;
   strell?: boolean;
   parDock?: boolean;
+  /** Ends the request when aborted (a time limit, say); the caller then gets the abort. */
+  signal?: AbortSignal;
+  /** Lets the request outlive the page (a report sent while the page goes away). */
+  keepalive?: boolean;
 }
 
 export const MISSING_PATH_MESSAGE = "'path' property not specified for fetch call";
@@ -71,7 +76,12 @@ export async function apiWrapper(request: RequestDescription): Promise<Response>
     method: request.method ?? 'GET',
     headers: buildHeaders(request),
     body: request.body === undefined ? undefined : JSON.stringify(request.body),
+    ...(request.signal && { signal: request.signal }),
+    ...(request.keepalive && { keepalive: true }),
   });
-  if (response.status < 200 || response.status > 299) throw new HttpError(response);
+  if (response.status < 200 || response.status > 299) {
+    if (response.status === 401 && request.token) tokenRefused(request.token);
+    throw new HttpError(response);
+  }
   return response;
 }

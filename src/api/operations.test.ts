@@ -352,20 +352,24 @@ describe('ids in request URLs', () => {
   });
 });
 
-describe('an empty answer to a request that needs no body is a success', () => {
+describe('for the four reports and the logout any 2xx is a success, whatever the body', () => {
   test.each<[string, () => Promise<unknown>]>([
     ['updatePardockWatch', () => api.updatePardockWatch(watchPackage)],
     ['updateStrellSession', () => api.updateStrellSession({ watched: 3 })],
     ['updateStrellLogs', () => api.updateStrellLogs({ type: 'info' })],
     ['updateStrellBandwidth', () => api.updateStrellBandwidth({ value: 1 })],
     ['logout', () => api.logout('t')],
-  ])('%s answered 204 or with an empty 200', async (_name, operation) => {
+  ])('%s answered 204, empty, with JSON, "OK" or a proxy page', async (_name, operation) => {
     mockFetch(() => new Response(null, { status: 204 }));
     await expect(operation()).resolves.toBeNull();
     mockFetch(() => new Response('', { status: 200 }));
     await expect(operation()).resolves.toBeNull();
     mockFetch(() => jsonAnswer({ ok: true }));
     await expect(operation()).resolves.toEqual({ ok: true });
+    mockFetch(() => new Response('OK', { status: 200 }));
+    await expect(operation()).resolves.toBe('OK');
+    mockFetch(() => new Response('<html><body>Accepted</body></html>', { status: 202 }));
+    await expect(operation()).resolves.toMatch(/Accepted/);
   });
 });
 
@@ -382,12 +386,6 @@ describe('answers that cannot be used fail the operation', () => {
       () => api.getPages(),
       () => new Response('', { status: 200 }),
       /getPages: the answer is not JSON/,
-    ],
-    [
-      'an HTML page to a telemetry report',
-      () => api.updatePardockWatch(watchPackage),
-      html,
-      /updatePardockWatch: the answer is not JSON/,
     ],
     [
       'an HTML page',

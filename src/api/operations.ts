@@ -72,11 +72,7 @@ async function send(operation: string, request: RequestDescription): Promise<unk
   return readJson(await apiWrapper(request), operation);
 }
 
-/**
- * For requests whose answer may be absent: an empty body (a 204, say) reads as `null`. The
- * reports' callers need only the success: were an empty answer a failure, a watch package the
- * service had received would be queued and sent again, and its seconds counted twice.
- */
+/** For requests whose answer may be absent: an empty body (a 204, say) reads as `null`. */
 async function sendAbsentAllowed(operation: string, request: RequestDescription): Promise<unknown> {
   const response = await apiWrapper(request);
   const text = await response.text();
@@ -86,6 +82,34 @@ async function sendAbsentAllowed(operation: string, request: RequestDescription)
   } catch (error) {
     throw new DecodeError(`${operation}: the answer is not JSON`, { cause: error });
   }
+}
+
+/**
+ * For reports and the logout, whose callers need only the success: any 2xx is one, whatever
+ * the body (a proxy's page, "OK"). Were it a failure, a report the service had taken would be
+ * sent again and counted twice.
+ */
+async function sendForSuccess(request: RequestDescription): Promise<unknown> {
+  const response = await apiWrapper(request);
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    // The status said yes; a body that breaks off changes nothing.
+    return null;
+  }
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/** How a report is sent: a limit that ends it, and whether it may outlive the page. */
+export interface ReportOptions {
+  signal?: AbortSignal;
+  keepalive?: boolean;
 }
 
 export async function login(credentials: LoginCredentials): Promise<LoginAnswer> {
@@ -99,7 +123,7 @@ export async function login(credentials: LoginCredentials): Promise<LoginAnswer>
 }
 
 export async function logout(token: string | undefined): Promise<unknown> {
-  return sendAbsentAllowed('logout', {
+  return sendForSuccess({
     path: paths.sessions,
     params: `?token=${encodeURIComponent(token ?? '')}`,
     method: 'DELETE',
@@ -227,38 +251,30 @@ export async function deleteFromList(
   return isConfirmation(answer);
 }
 
-export async function updateStrellSession(body: object): Promise<unknown> {
-  return sendAbsentAllowed('updateStrellSession', {
-    path: paths.sessions,
-    method: 'POST',
-    body,
-    strell: true,
-  });
+export async function updateStrellSession(
+  body: object,
+  options: ReportOptions = {},
+): Promise<unknown> {
+  return sendForSuccess({ path: paths.sessions, method: 'POST', body, strell: true, ...options });
 }
 
-export async function updateStrellLogs(body: object): Promise<unknown> {
-  return sendAbsentAllowed('updateStrellLogs', {
-    path: paths.logs,
-    method: 'POST',
-    body,
-    strell: true,
-  });
+export async function updateStrellLogs(
+  body: object,
+  options: ReportOptions = {},
+): Promise<unknown> {
+  return sendForSuccess({ path: paths.logs, method: 'POST', body, strell: true, ...options });
 }
 
-export async function updateStrellBandwidth(body: object): Promise<unknown> {
-  return sendAbsentAllowed('updateStrellBandwidth', {
-    path: paths.bandwidth,
-    method: 'POST',
-    body,
-    strell: true,
-  });
+export async function updateStrellBandwidth(
+  body: object,
+  options: ReportOptions = {},
+): Promise<unknown> {
+  return sendForSuccess({ path: paths.bandwidth, method: 'POST', body, strell: true, ...options });
 }
 
-export async function updatePardockWatch(body: PardockPackage): Promise<unknown> {
-  return sendAbsentAllowed('updatePardockWatch', {
-    path: paths.watch,
-    method: 'POST',
-    body,
-    parDock: true,
-  });
+export async function updatePardockWatch(
+  body: PardockPackage,
+  options: ReportOptions = {},
+): Promise<unknown> {
+  return sendForSuccess({ path: paths.watch, method: 'POST', body, parDock: true, ...options });
 }

@@ -17,10 +17,13 @@ jest.mock('../store/store', () => {
   const { createAppStore } =
     jest.requireActual<typeof CreateAppStoreModule>('../store/createAppStore');
   const storage = {
-    getItem: () =>
-      new Promise<string | null>((resolve) => {
-        mockRestore.release = resolve;
-      }),
+    // The entry's read is held; other keys (the TV focus) are read as empty.
+    getItem: (key: string) =>
+      key === 'persist:root'
+        ? new Promise<string | null>((resolve) => {
+            mockRestore.release = resolve;
+          })
+        : Promise.resolve(null),
     setItem: () => Promise.resolve(),
     removeItem: () => Promise.resolve(),
   };

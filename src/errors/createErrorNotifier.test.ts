@@ -57,24 +57,28 @@ test('values under keys holding "password", "secret", "token" or "authorization"
   });
 });
 
-test('a report closes its client once the notice has settled, sent or not', async () => {
+test('one client, made at the first failure, serves every later one, sent or not', async () => {
   const { Notifier } = jest.requireActual<typeof AirbrakeModule>('@airbrake/browser');
+  const made = jest.spyOn(Notifier.prototype, 'notify');
   const close = jest.spyOn(Notifier.prototype, 'close');
+  const settings = { ...project };
   let answer!: (value: unknown) => void;
   jest
     .mocked(crossFetch)
     .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as never);
-  const reported = reportFailure({ error: new Error('slow'), params: {} }, project);
+  const reported = reportFailure({ error: new Error('slow'), params: {} }, settings);
   await new Promise((resolve) => setTimeout(resolve, 10));
   expect(crossFetch).toHaveBeenCalledTimes(1);
-  expect(close).not.toHaveBeenCalled();
   answer({ status: 201, json: () => Promise.resolve({ id: 'n2' }) });
   await reported;
-  expect(close).toHaveBeenCalledTimes(1);
 
   jest.mocked(crossFetch).mockRejectedValueOnce(new Error('offline'));
   await expect(
-    reportFailure({ error: new Error('again'), params: {} }, project),
+    reportFailure({ error: new Error('again'), params: {} }, settings),
   ).resolves.toBeUndefined();
-  expect(close).toHaveBeenCalledTimes(2);
+  await reportFailure({ error: new Error('third'), params: {} }, settings);
+  expect(crossFetch).toHaveBeenCalledTimes(3);
+  const clientsUsed = new Set(made.mock.contexts);
+  expect(clientsUsed.size).toBe(1);
+  expect(close).not.toHaveBeenCalled();
 });

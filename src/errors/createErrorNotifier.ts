@@ -56,24 +56,33 @@ export async function createErrorNotifier(
   });
 }
 
+// One client per project, made at the first caught failure and kept for the later ones: each
+// client adds page listeners on the web that closing it does not all remove.
+const clients = new WeakMap<NotifierSettings, Promise<ErrorNotifier | undefined>>();
+
+function clientFor(settings: NotifierSettings): Promise<ErrorNotifier | undefined> {
+  let client = clients.get(settings);
+  if (!client) {
+    client = createErrorNotifier(settings);
+    clients.set(settings, client);
+    // A client that could not be made (its library did not load) is tried again next time.
+    client.catch(() => clients.delete(settings));
+  }
+  return client;
+}
+
 /**
- * Sends one notice with a client of its own, closed once the notice has settled. Never fails:
- * a notice that cannot be sent is dropped.
+ * Sends one notice with the project's one client, made now if this is the first failure.
+ * Never fails: a notice that cannot be sent is dropped.
  */
 export async function reportFailure(
   notice: FailureNotice,
   settings = BUILD_SETTINGS,
 ): Promise<void> {
-  let notifier: ErrorNotifier | undefined;
   try {
-    notifier = await createErrorNotifier(settings);
+    const notifier = await clientFor(settings);
     await notifier?.notify(notice);
   } catch {
     // Dropped without a message and without a retry.
-  }
-  try {
-    notifier?.close();
-  } catch {
-    // Nothing is left to do with it either way.
   }
 }

@@ -61,7 +61,11 @@ test('checks at once, counts the reported play, and stops everything on close', 
     player.onReady?.();
     player.onPlaybackRateChange({ playbackRate: 1 });
   });
-  await act(() => jest.advanceTimersByTimeAsync(15_000));
+  // The media clock advances with the time, as a playing stream's does.
+  for (let quarter = 1; quarter <= 60; quarter += 1) {
+    act(() => player.onProgress?.(quarter / 4));
+    await act(() => jest.advanceTimersByTimeAsync(250));
+  }
   app.unmount();
   expect(platformLockOrientation).toHaveBeenCalled();
   await act(() => jest.advanceTimersByTimeAsync(0));

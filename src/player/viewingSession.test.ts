@@ -36,7 +36,14 @@ async function startViewing({
   loggedIn = true,
   ready = true,
   play = true,
-}: { os?: OperatingSystem; loggedIn?: boolean; ready?: boolean; play?: boolean } = {}) {
+  onHidden,
+}: {
+  os?: OperatingSystem;
+  loggedIn?: boolean;
+  ready?: boolean;
+  play?: boolean;
+  onHidden?: (listener: () => void) => () => void;
+} = {}) {
   setDeviceKindForTests('phone', os);
   const app = await launchTestStore();
   jest.useFakeTimers({ now: START });
@@ -48,17 +55,37 @@ async function startViewing({
     getPendingPackages: () => app.store.getState().pardock.pendingPackages,
     dispatch: (action) => app.store.dispatch(action),
     leave,
+    onHidden,
   });
   session.start();
   session.markShown();
+  media = { session, position: 0, stalled: false };
   if (ready) session.playerReady();
   if (play) session._handleStrellLogs({ playbackRate: 1 });
   await jest.advanceTimersByTimeAsync(0);
-  return { session, store: app.store, leave };
+  return { session, store: app.store, stored: app.stored, leave };
 }
 
-const at = (seconds: number) =>
-  jest.advanceTimersByTimeAsync(seconds * 1000 - (Date.now() - START));
+/**
+ * The player's media clock: while the session counts play as on and nothing stalls it, the
+ * position advances with the time, reported in quarter seconds as a player does.
+ */
+let media: { session?: ViewingSession; position: number; stalled: boolean } = {
+  position: 0,
+  stalled: false,
+};
+
+async function at(seconds: number) {
+  const target = START + seconds * 1000;
+  while (Date.now() < target) {
+    const step = Math.min(250, target - Date.now());
+    if (media.session?.playback === 1 && !media.stalled) {
+      media.position += step / 1000;
+      media.session.positionChanged(media.position);
+    }
+    await jest.advanceTimersByTimeAsync(step);
+  }
+}
 
 /** Seconds of each package the service got, and the second of the viewing it was built in. */
 function packages(sent: SentRequest[]) {
@@ -69,6 +96,7 @@ function packages(sent: SentRequest[]) {
 }
 
 afterEach(() => {
+  media = { position: 0, stalled: false };
   jest.useRealTimers();
   setDeviceKindForTests('phone', 'android');
 });
@@ -174,6 +202,62 @@ describe('watched time', () => {
     expect(store.getState().pardock.pendingPackages).toEqual([]);
   });
 
+  test('a stall (picture frozen, play still on) counts nothing and sends nothing', async () => {
+    const network = siteAndServices();
+    const { session } = await startViewing();
+    await at(20);
+    media.stalled = true;
+    await at(50);
+    media.stalled = false;
+    await at(60);
+    session._handleStrellLogs({ playbackRate: 0 });
+    await at(62);
+    expect(packages(network.sent)).toEqual([[30, 61]]);
+  });
+
+  test('a seek is no play: the jump is not counted', async () => {
+    const network = siteAndServices();
+    const { session } = await startViewing();
+    await at(10);
+    media.position += 300;
+    await at(20);
+    session._handleStrellLogs({ playbackRate: 0 });
+    await at(21);
+    expect(packages(network.sent)).toEqual([[20, 21]]);
+  });
+
+  test('hidden mid-play: the time counted is stored at once, then sent to outlive the page', async () => {
+    const held = deferred<Response>();
+    const network = siteAndServices((request) => (isPardock(request) ? held.promise : undefined));
+    let hide: () => void = () => undefined;
+    const stopped = jest.fn();
+    const { session, store, stored } = await startViewing({
+      onHidden: (listener) => {
+        hide = listener;
+        return stopped;
+      },
+    });
+    await at(45.5);
+    hide();
+    // Stored before any other task can run: the page may be gone after this one.
+    for (let step = 0; step < 20; step += 1) await Promise.resolve();
+    const entry = JSON.parse(stored.get('persist:root') ?? '{}') as { pardock?: string };
+    expect(JSON.parse(entry.pardock ?? '{}')).toEqual({
+      pendingPackages: [expect.objectContaining({ seconds: 46 })],
+    });
+    const sent = network.sent.filter(isPardock);
+    expect(sent).toEqual([expect.objectContaining({ keepalive: true })]);
+    // Hidden twice (visibility, then the page going): still one package.
+    hide();
+    expect(network.sent.filter(isPardock)).toHaveLength(1);
+
+    held.resolve(jsonAnswer({}));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.getState().pardock.pendingPackages).toEqual([]);
+    session.close();
+    expect(stopped).toHaveBeenCalled();
+  });
+
   test('a player error stops the counting', async () => {
     const network = siteAndServices();
     const { session } = await startViewing();
@@ -190,6 +274,8 @@ describe('report bodies', () => {
   test('all four keep their field order, with the viewing state and platform', async () => {
     const network = siteAndServices();
     const { session } = await startViewing();
+    // Seeked to 12.5 s: a jump, not play.
+    media.position = 12.5;
     session.positionChanged(12.5);
     session.volumeChanged(0.8, false);
     session._handleStrellBandwidth(492800);
@@ -203,7 +289,7 @@ describe('report bodies', () => {
       ['user', 'viewer@vantrel.test'],
       ['stream', 5001],
       ['version', 'ios 3.2.0'],
-      ['position', 12.5],
+      ['position', 22.5],
       ['fullscreen', true],
       ['volume', 0.8],
       ['resolution', { mode: 'auto' }],
@@ -288,6 +374,24 @@ describe('failures', () => {
       expect.objectContaining({ seconds: 10 }),
       first, // resent after the next send
     ]);
+  });
+
+  test.each([
+    [422, []],
+    [409, []],
+    [401, [20]],
+    [503, [20]],
+  ])('a package answered %d: dropped for good, or kept', async (status, kept) => {
+    const network = siteAndServices((request) =>
+      isPardock(request) ? jsonAnswer({}, status) : undefined,
+    );
+    const { session, store } = await startViewing();
+    await at(20);
+    session._handleStrellLogs({ playbackRate: 0 });
+    await at(22);
+    expect(store.getState().pardock.pendingPackages.map((item) => item.seconds)).toEqual(kept);
+    // A kept package is tried once more by the resend after the send; a dropped one never.
+    expect(network.sent.filter(isPardock)).toHaveLength(kept.length === 0 ? 1 : 2);
   });
 
   test('a failed session report hands its seconds to the next one', async () => {

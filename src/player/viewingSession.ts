@@ -1,12 +1,11 @@
 import type { Identifier } from '../api/records';
 import {
   checkVideoState,
-  updatePardockWatch,
   updateStrellBandwidth,
   updateStrellLogs,
   updateStrellSession,
 } from '../api/operations';
-import { addDataToQueue, trySendDataFromQueue } from '../store/actions';
+import { addDataToQueue, removeDataFromQueue, trySendDataFromQueue } from '../store/actions';
 import type { AppAction } from '../store/actions';
 import type { QueuedPardockPackage } from '../store/storeTypes';
 import { debugError, debugLog } from '../theme/system/debugLog';
@@ -14,6 +13,7 @@ import { CURRENT_PLATFORM } from '../theme/system/device';
 import { platformLockOrientation } from '../theme/system/platformLockOrientation';
 import { showAlert } from '../theme/system/showAlert';
 import { lockOrientation } from '../theme/system/lockOrientation';
+import { onAppHidden } from '../theme/system/onAppHidden';
 import type { CurrentVideoState, PlaybackLabel } from './telemetryBodies';
 import {
   pardockPackage,
@@ -21,6 +21,7 @@ import {
   strellLogReport,
   strellSessionReport,
 } from './telemetryBodies';
+import type * as WatchSendModule from '../store/effects/sendWatchPackage';
 
 // One viewing on the video screen: the one-device check, the watched-time counting and the
 // Strell and Pardock reports. Plain object so that its rhythm can be driven by fake timers.
@@ -29,6 +30,16 @@ export const STATE_CHECK_PERIOD_MS = 10_000;
 export const TICK_PERIOD_MS = 1_000;
 /** A package goes out once more than this much play has been counted. */
 const PARDOCK_DUE_ABOVE_MS = 59_000;
+/**
+ * The most media time one position report may add: reports come several times a second, so a
+ * longer step is a seek (or a jump over a gap), not play.
+ */
+const MAX_PLAY_STEP_S = 2.5;
+
+// Shared with the resend effect, which fetches it too: in a chunk of its own, so it is no part
+// of the first screen's script.
+let watchSend: Promise<typeof WatchSendModule> | undefined;
+const loadWatchSend = () => (watchSend ??= import('../store/effects/sendWatchPackage'));
 
 export const LOCKED_ALERT_TITLE = 'You can only watch on one device at a time';
 
@@ -41,6 +52,8 @@ export interface ViewingSessionDeps {
   /** Leaves the video screen (back to the details). */
   leave: () => void;
   now?: () => number;
+  /** Tells when the app leaves the screen; gives the function that stops telling. */
+  onHidden?: (listener: () => void) => () => void;
 }
 
 export class ViewingSession {
@@ -61,7 +74,15 @@ export class ViewingSession {
   /** Play counts only once the stream is ready, and no longer after a player error. */
   private streamPlayable = false;
   private timers: ReturnType<typeof setInterval>[] = [];
+  private stopWatchingHidden: (() => void) | undefined;
   private readonly now: () => number;
+  /** The media position last reported, in seconds; a player starts at 0. */
+  private lastPosition = 0;
+  /**
+   * Media time played and not yet counted in `watchedTime`, in milliseconds: time counts only
+   * while the media clock advances, so a stall (picture frozen, playback still "on") adds none.
+   */
+  private playedMs = 0;
 
   constructor(private readonly deps: ViewingSessionDeps) {
     this.now = deps.now ?? Date.now;
@@ -70,6 +91,10 @@ export class ViewingSession {
 
   /** Creation: landscape, a state check at once, then the check timer and the one-second tick. */
   start(): void {
+    // Here before the first package (its send, and the store's merge of the queue with other
+    // tabs'): a page going away leaves no time to fetch them.
+    void loadWatchSend();
+    void import('../store/persistence/mergeStoredQueue');
     lockOrientation('landscape');
     this.getVideoState();
     this.timers = [
@@ -80,6 +105,7 @@ export class ViewingSession {
         this.updateWatchTime();
       }, TICK_PERIOD_MS),
     ];
+    this.stopWatchingHidden = (this.deps.onHidden ?? onAppHidden)(() => this.sendOnHide());
   }
 
   markShown(): void {
@@ -97,8 +123,34 @@ export class ViewingSession {
     this.mounted = false;
     this.timers.forEach(clearInterval);
     this.timers = [];
+    this.stopWatchingHidden?.();
+    this.stopWatchingHidden = undefined;
+    this.countAllPlayed();
     if (this.deps.getViewer().token && this.watchedTime > 0) this.sendPardockPackage();
     platformLockOrientation();
+  }
+
+  /**
+   * The app may never run again once hidden (a reload, the tab closed, the app swiped away):
+   * what was counted becomes a package now, stored at once, and the send may outlive the page.
+   */
+  sendOnHide(): void {
+    if (this.closed || !this.deps.getViewer().token) return;
+    this.countAllPlayed();
+    if (this.watchedTime > 0) this.sendPardockPackage({ keepalive: true });
+  }
+
+  /** Moves the whole seconds played into `watchedTime`; with `rounded`, the rest too. */
+  private countPlayed(rounded = false): void {
+    const seconds = rounded ? Math.round(this.playedMs / 1000) : Math.floor(this.playedMs / 1000);
+    if (seconds <= 0) return;
+    this.playedMs -= seconds * 1000;
+    this.watchedTime += seconds * 1000;
+    this.strellTime += seconds;
+  }
+
+  private countAllPlayed(): void {
+    if (this.playback === 1 && this.streamPlayable) this.countPlayed(true);
   }
 
   getVideoState(): void {
@@ -132,8 +184,7 @@ export class ViewingSession {
       return;
     }
     if (!this.streamPlayable) return;
-    this.watchedTime += 1000;
-    this.strellTime += 1;
+    this.countPlayed();
   }
 
   resetWatchTime(): void {
@@ -142,12 +193,19 @@ export class ViewingSession {
 
   handlePardock(): void {
     if (!this.deps.getViewer().token) return;
+    // A pause sends all that was played up to it, the part of a second included.
+    if (this.playback === 0 && this.streamPlayable) this.countPlayed(true);
     const due =
       this.watchedTime > PARDOCK_DUE_ABOVE_MS || (this.playback === 0 && this.watchedTime > 0);
     if (due) this.sendPardockPackage();
   }
 
-  private sendPardockPackage(): void {
+  /**
+   * The package is stored in the queue before it is sent and leaves it only once the service
+   * took it (or refused that package for good): a send cut off by the app's end is sent again
+   * after the next start, and one that the service took is never sent twice.
+   */
+  private sendPardockPackage(options: { keepalive?: boolean } = {}): void {
     const body = pardockPackage({
       email: this.deps.getViewer().email,
       videoState: this.currentVideoState,
@@ -157,16 +215,20 @@ export class ViewingSession {
     });
     // The package owns its seconds from here on: ticks during a slow send count afresh.
     this.resetWatchTime();
+    this.deps.dispatch(addDataToQueue(body));
+    const queued = this.deps.getPendingPackages().at(-1);
+    if (queued?.captured !== body.captured) return;
     debugLog('Sending', body);
-    updatePardockWatch(body)
-      .then(
-        () => debugLog('Pardock package sent'),
-        (error: unknown) => {
-          debugError('Pardock package not sent', error);
-          this.deps.dispatch(addDataToQueue(body));
-        },
-      )
-      .finally(() => this.deps.dispatch(trySendDataFromQueue(this.deps.getPendingPackages())));
+    void loadWatchSend()
+      .then(({ sendWatchPackage }) => sendWatchPackage(queued, options))
+      .then((outcome) => {
+        if (outcome === 'sent') debugLog('Pardock package sent');
+        else if (outcome !== 'refused') debugError('Pardock package not sent', outcome);
+        if (outcome === 'sent' || outcome === 'refused') {
+          this.deps.dispatch(removeDataFromQueue(queued));
+        }
+        this.deps.dispatch(trySendDataFromQueue(this.deps.getPendingPackages()));
+      });
   }
 
   handleStrellSession(): void {
@@ -222,7 +284,13 @@ export class ViewingSession {
   }
 
   positionChanged(seconds: number): void {
-    if (Number.isFinite(seconds)) this.seekerPosition = seconds;
+    if (!Number.isFinite(seconds)) return;
+    this.seekerPosition = seconds;
+    const step = seconds - this.lastPosition;
+    this.lastPosition = seconds;
+    if (this.playback === 1 && this.streamPlayable && step > 0 && step <= MAX_PLAY_STEP_S) {
+      this.playedMs += step * 1000;
+    }
   }
 
   volumeChanged(volume: number, muted: boolean): void {

@@ -17,7 +17,12 @@ export const loginSuccess = (token: string | undefined, email: string) =>
 export const loginFailure = (err: string, kind?: LoginFailureKind) =>
   ({ type: AUTH.LOGIN_FAILURE, err, kind }) as const;
 export const requestLogout = () => ({ type: AUTH.REQUEST_LOGOUT }) as const;
-export const logout = () => ({ type: AUTH.LOGOUT }) as const;
+/** `sessionEnded`: the site refused the token (the session ended there), not the viewer's sign-out. */
+export const logout = (reason?: 'sessionEnded') =>
+  (reason ? { type: AUTH.LOGOUT, reason } : { type: AUTH.LOGOUT }) as {
+    readonly type: typeof AUTH.LOGOUT;
+    readonly reason?: 'sessionEnded';
+  };
 
 export const addToList = (contentId: Identifier) => ({ type: LIST.ADD, contentId }) as const;
 export const successfullyAdded = (payload: ContentItem) =>

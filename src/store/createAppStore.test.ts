@@ -3,7 +3,8 @@ import { AppState as AppLifecycle } from 'react-native';
 import { debugLog } from '../theme/system/debugLog';
 import type { ContentItem } from '../api/records';
 import * as actions from './actions';
-import { createAppStore, STORAGE_KEY } from './createAppStore';
+import { getList } from '../api/operations';
+import { createAppStore, STORAGE_KEY, TV_FOCUS_KEY } from './createAppStore';
 import type { KeyValueStorage } from './persistence/KeyValueStorage';
 import type { SecureTokenStore } from './persistence/SecureTokenStore';
 
@@ -20,11 +21,24 @@ function memoryStorage(initial: Record<string, string> = {}) {
 
 function memorySecureStore(token?: string) {
   const box = { token };
-  const store: SecureTokenStore & { box: typeof box } = {
+  const watchers = new Set<(value: string | undefined) => void>();
+  const store: SecureTokenStore & {
+    box: typeof box;
+    /** Another tab writes (or clears, with undefined) the shared value. */
+    writtenElsewhere(value: string | undefined): void;
+  } = {
     box,
     read: jest.fn(async () => box.token),
     write: jest.fn(async (next: string) => void (box.token = next)),
     clear: jest.fn(async () => void (box.token = undefined)),
+    watch: (listener) => {
+      watchers.add(listener);
+      return () => watchers.delete(listener);
+    },
+    writtenElsewhere: (value) => {
+      box.token = value;
+      watchers.forEach((listener) => listener(value));
+    },
   };
   return store;
 }
@@ -54,6 +68,8 @@ afterEach(() => {
 
 const storedEntry = (storage: ReturnType<typeof memoryStorage>) =>
   JSON.parse(storage.data.get(STORAGE_KEY) ?? '{}') as Record<string, string>;
+const storedFocus = (storage: ReturnType<typeof memoryStorage>) =>
+  JSON.parse(storage.data.get(TV_FOCUS_KEY) ?? 'null') as unknown;
 
 const watchPackage = {
   version: 'ios:3.2.0',
@@ -78,7 +94,9 @@ describe('a restart', () => {
     await quit(first);
 
     expect(storage.data.get(STORAGE_KEY)).not.toContain('secret-token');
-    expect(secure.box.token).toBe('secret-token');
+    expect(secure.box.token).toBe(
+      JSON.stringify({ token: 'secret-token', email: 'viewer@example.com' }),
+    );
 
     const second = await launch(storage, secure);
     const after = second.store.getState();
@@ -176,12 +194,44 @@ describe('a restart', () => {
 });
 
 describe('writes', () => {
+  test('a TV focus move writes the focused item alone, never the entry with the queue', async () => {
+    const storage = memoryStorage();
+    const app = await launch(storage, memorySecureStore());
+    for (let count = 0; count < 20; count += 1) {
+      app.store.dispatch(actions.addDataToQueue({ ...watchPackage, seconds: count }));
+    }
+    await app.flush();
+    (storage.setItem as jest.Mock).mockClear();
+    for (let id = 1; id <= 20; id += 1) {
+      app.store.dispatch(actions.setFocusedVideo({ id }));
+      await app.flush();
+    }
+    const keys = (storage.setItem as jest.Mock).mock.calls.map(([key]) => key as string);
+    expect(new Set(keys)).toEqual(new Set([TV_FOCUS_KEY]));
+    expect(storedEntry(storage)).not.toHaveProperty('tv');
+    expect(storedFocus(storage)).toEqual({ focusedVideo: { id: 20 } });
+  });
+
+  test("the focus in an entry of today's form comes back, then moves to its own key", async () => {
+    const storage = memoryStorage({
+      [STORAGE_KEY]: JSON.stringify({ tv: JSON.stringify({ focusedVideo: { id: 9 } }) }),
+    });
+    const app = await launch(storage, memorySecureStore());
+    expect(app.store.getState().tv).toEqual({ focusedVideo: { id: 9 } });
+    // The entry is written again without it; the focus is kept all the same.
+    app.store.dispatch(actions.castLocation('HOME'));
+    await quit(app);
+    expect(storedEntry(storage)).not.toHaveProperty('tv');
+    const next = await launch(storage, memorySecureStore());
+    expect(next.store.getState().tv).toEqual({ focusedVideo: { id: 9 } });
+  });
+
   test('quick changes coalesce and the last value is the one stored', async () => {
     const storage = memoryStorage();
     const app = await launch(storage, memorySecureStore());
     for (let id = 1; id <= 30; id += 1) app.store.dispatch(actions.setFocusedVideo({ id }));
     await app.flush();
-    expect(JSON.parse(storedEntry(storage).tv!)).toEqual({ focusedVideo: { id: 30 } });
+    expect(storedFocus(storage)).toEqual({ focusedVideo: { id: 30 } });
     expect((storage.setItem as jest.Mock).mock.calls.length).toBeLessThan(10);
   });
 
@@ -202,9 +252,10 @@ describe('writes', () => {
     jest.useRealTimers();
     await app.flush();
     expect(writesMeanwhile).toBeGreaterThan(0);
-    const entry = storedEntry(storage);
-    expect(JSON.parse(entry.tv!)).toEqual({ focusedVideo: { id: 40 } });
-    expect(JSON.parse(entry.googleCast!)).toMatchObject({ castLocation: 'ROW 40' });
+    expect(storedFocus(storage)).toEqual({ focusedVideo: { id: 40 } });
+    expect(JSON.parse(storedEntry(storage).googleCast!)).toMatchObject({
+      castLocation: 'ROW 40',
+    });
   });
 
   test('a pending write goes out when the app leaves the foreground', async () => {
@@ -230,11 +281,11 @@ describe('writes', () => {
     (storage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
     app.store.dispatch(actions.castLocation('ONE'));
     await app.flush();
-    app.store.dispatch(actions.setFocusedVideo({ id: 2 }));
+    app.store.dispatch(actions.addDataToQueue(watchPackage));
     await app.flush();
     const entry = storedEntry(storage);
     expect(JSON.parse(entry.googleCast!)).toMatchObject({ castLocation: 'ONE' });
-    expect(JSON.parse(entry.tv!)).toEqual({ focusedVideo: { id: 2 } });
+    expect(JSON.parse(entry.pardock!)).toMatchObject({ pendingPackages: [watchPackage] });
   });
 });
 
@@ -306,9 +357,10 @@ describe('a restore', () => {
     const app = await launch(storage, memorySecureStore());
     expect(app.store.getState().tv).toEqual({});
     app.store.dispatch(actions.setFocusedVideo({ id: 2 }));
+    app.store.dispatch(actions.castLocation('HOME'));
     await app.flush();
     expect(asideEntries(storage).map(([, value]) => value)).toEqual([raw]);
-    expect(JSON.parse(storedEntry(storage).tv!)).toEqual({ focusedVideo: { id: 2 } });
+    expect(storedFocus(storage)).toEqual({ focusedVideo: { id: 2 } });
   });
 
   test('storage that can never be read is written over once a change comes', async () => {
@@ -369,7 +421,7 @@ describe('the login token at a restart', () => {
     (secure.clear as jest.Mock).mockRejectedValueOnce(new Error('keychain busy'));
     app.store.dispatch(actions.logout());
     await quit(app);
-    expect(secure.box.token).toBe('old-token');
+    expect(secure.box.token).toContain('"old-token"');
 
     const next = await launch(storage, secure);
     expect(next.store.getState().auth).toEqual({ isAuthenticated: false, isFetching: false });
@@ -393,7 +445,7 @@ describe('the login token at a restart', () => {
     await quit(unlucky);
     expect(secure.clear).not.toHaveBeenCalled();
     expect(secure.write).not.toHaveBeenCalled();
-    expect(secure.box.token).toBe('kept-token');
+    expect(secure.box.token).toContain('"kept-token"');
 
     const next = await launch(storage, secure);
     expect(next.store.getState().auth).toMatchObject({
@@ -424,5 +476,82 @@ describe('the login token at a restart', () => {
     });
     const app = await launch(storage, memorySecureStore('t0'));
     expect(app.store.getState().auth).toEqual({ ...auth, token: 't0' });
+  });
+});
+
+describe('the login as one value', () => {
+  const entryWithAuth = (auth: Record<string, unknown>) =>
+    JSON.stringify({
+      auth: JSON.stringify(auth),
+      _persist: JSON.stringify({ version: 1, rehydrated: true }),
+    });
+  const loggedIn = { isAuthenticated: true, isFetching: false, tokenStored: true };
+
+  test("today's form (the token alone, the e-mail in the entry) comes back, then is joined", async () => {
+    const storage = memoryStorage({
+      [STORAGE_KEY]: entryWithAuth({ ...loggedIn, email: 'old@x.tv' }),
+    });
+    const secure = memorySecureStore('plain-token');
+    const app = await launch(storage, secure);
+    expect(app.store.getState().auth).toMatchObject({ token: 'plain-token', email: 'old@x.tv' });
+    await app.flush();
+    expect(secure.box.token).toBe(JSON.stringify({ token: 'plain-token', email: 'old@x.tv' }));
+  });
+
+  test("an entry's e-mail never joins another tab's token: both come from the one value", async () => {
+    const storage = memoryStorage({
+      [STORAGE_KEY]: entryWithAuth({ ...loggedIn, email: 'tab-a@x.tv' }),
+    });
+    const secure = memorySecureStore(JSON.stringify({ token: 'token-b', email: 'tab-b@x.tv' }));
+    const app = await launch(storage, secure);
+    expect(app.store.getState().auth).toMatchObject({ token: 'token-b', email: 'tab-b@x.tv' });
+  });
+
+  test('a login and a logout in another tab reach this one, and nothing is written back', async () => {
+    const secure = memorySecureStore();
+    const app = await launch(memoryStorage(), secure);
+    app.store.dispatch(actions.loginSuccess('token-a', 'a@x.tv'));
+    await app.flush();
+    (secure.write as jest.Mock).mockClear();
+    (secure.clear as jest.Mock).mockClear();
+
+    secure.writtenElsewhere(JSON.stringify({ token: 'token-b', email: 'b@x.tv' }));
+    expect(app.store.getState().auth).toMatchObject({
+      isAuthenticated: true,
+      token: 'token-b',
+      email: 'b@x.tv',
+    });
+    secure.writtenElsewhere(undefined);
+    expect(app.store.getState().auth).toEqual({ isAuthenticated: false, isFetching: false });
+    await app.flush();
+    expect(secure.write).not.toHaveBeenCalled();
+    expect(secure.clear).not.toHaveBeenCalled();
+  });
+});
+
+describe('a token the site no longer knows', () => {
+  test("a 401 to a request with this login's token ends the login; the queue stays", async () => {
+    const app = await launch(memoryStorage(), memorySecureStore());
+    app.store.dispatch(actions.loginSuccess('live-token', 'v@x.tv'));
+    app.store.dispatch(actions.addDataToQueue(watchPackage));
+    jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response('{}', { status: 401 }));
+    await expect(getList('older-token')).rejects.toThrow();
+    expect(app.store.getState().auth.isAuthenticated).toBe(true);
+
+    jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response('{}', { status: 403 }));
+    await expect(getList('live-token')).rejects.toThrow();
+    expect(app.store.getState().auth.isAuthenticated).toBe(true);
+
+    jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response('{}', { status: 401 }));
+    await expect(getList('live-token')).rejects.toThrow();
+    expect(app.store.getState().auth).toEqual({
+      isAuthenticated: false,
+      isFetching: false,
+      sessionEnded: true,
+    });
+    expect(app.store.getState().pardock.pendingPackages).toHaveLength(1);
+    // The next login attempt clears the notice.
+    app.store.dispatch(actions.loginRequest({ email: 'v@x.tv', password: 'p' }));
+    expect(app.store.getState().auth.sessionEnded).toBeUndefined();
   });
 });

@@ -6,6 +6,8 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { useSelector } from 'react-redux';
 
 import { debugLog } from '../../theme/system/debugLog';
 import { isTV } from '../../theme/system/device';
@@ -20,6 +22,7 @@ import { store } from '../../store/store';
 import { documentTitle } from './documentTitle';
 import { linking, LOGIN_ROUTE, putHomeBeneathFirstAddress } from './linking';
 import { ReturnAfterLogin } from './ReturnAfterLogin';
+import type { AppState } from '../../store/rootReducer';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -73,6 +76,13 @@ const THEME = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#000' 
  */
 export function RootNavigator() {
   const notice = useAddressNotice();
+  const sessionEnded = useSelector((state: AppState) => state.auth.sessionEnded === true);
+  // The site ended the login: whatever screen was up, the login screen says so.
+  useEffect(() => {
+    if (!sessionEnded || !navigationRef.isReady()) return;
+    navigationRef.navigate('TabNavigator', { screen: LOGIN_ROUTE }, { pop: true });
+  }, [sessionEnded]);
+
   return (
     <NavigationContainer
       ref={navigationRef}

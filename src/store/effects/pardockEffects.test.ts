@@ -3,7 +3,7 @@ import { deferred, jsonAnswer, mockFetch } from '../../../test/mockFetch';
 import { eventually } from '../../../test/poll';
 import { debugLog } from '../../theme/system/debugLog';
 import * as actions from '../actions';
-import { SEND_TIME_LIMIT_MS } from './pardockEffects';
+import { SEND_TIME_LIMIT_MS, sendWatchPackage } from './sendWatchPackage';
 import type { PardockPackage } from '../../api/requestBodies';
 import { launchTestStore } from '../../../test/launchTestStore';
 
@@ -59,14 +59,22 @@ describe('a resend attempt', () => {
     expect(queueOf(store)).toEqual([oldest, middle]);
   });
 
-  test.each([
-    [400, 'goes on with the older packages', [30, 20, 10], ['middle']],
-    [404, 'goes on with the older packages', [30, 20, 10], ['middle']],
-    [422, 'goes on with the older packages', [30, 20, 10], ['middle']],
-    [408, 'ends', [30, 20], ['oldest', 'middle']],
-    [429, 'ends', [30, 20], ['oldest', 'middle']],
-    [500, 'ends', [30, 20], ['oldest', 'middle']],
-  ])('a package refused with %d %s; it stays queued', async (status, _outcome, sent, kept) => {
+  // The middle package of three is answered with the status; the others are taken.
+  test.each<[number, string, number[], ('oldest' | 'middle')[]]>([
+    [400, 'is dropped, and the run goes on', [30, 20, 10], []],
+    [404, 'is dropped, and the run goes on', [30, 20, 10], []],
+    [409, 'is dropped, and the run goes on', [30, 20, 10], []],
+    [410, 'is dropped, and the run goes on', [30, 20, 10], []],
+    [413, 'is dropped, and the run goes on', [30, 20, 10], []],
+    [422, 'is dropped, and the run goes on', [30, 20, 10], []],
+    [401, 'ends the run, everything kept', [30, 20], ['oldest', 'middle']],
+    [403, 'ends the run, everything kept', [30, 20], ['oldest', 'middle']],
+    [408, 'ends the run, everything kept', [30, 20], ['oldest', 'middle']],
+    [429, 'ends the run, everything kept', [30, 20], ['oldest', 'middle']],
+    [500, 'ends the run, everything kept', [30, 20], ['oldest', 'middle']],
+    [503, 'ends the run, everything kept', [30, 20], ['oldest', 'middle']],
+    [405, 'ends the run, everything kept', [30, 20], ['oldest', 'middle']],
+  ])('a package answered %d %s', async (status, _outcome, sent, kept) => {
     const network = mockFetch(({ body }) =>
       jsonAnswer({}, body?.includes('"seconds":20') ? status : 200),
     );
@@ -75,9 +83,34 @@ describe('a resend attempt', () => {
     const named = { oldest, middle };
     store.dispatch(actions.trySendDataFromQueue(queueOf(store)));
     await eventually(() => expect(sentSeconds(network.sent)).toEqual(sent));
-    await eventually(() =>
-      expect(queueOf(store)).toEqual(kept.map((name) => named[name as keyof typeof named])),
+    await eventually(() => expect(queueOf(store)).toEqual(kept.map((name) => named[name])));
+    const dropped = kept.length === 0;
+    expect(debugLog).toHaveBeenCalledTimes(dropped ? 1 : 2);
+    if (dropped) {
+      expect(debugLog).toHaveBeenCalledWith(
+        `watch package refused (${status}); dropped`,
+        expect.any(String),
+      );
+    } else {
+      expect(debugLog).toHaveBeenLastCalledWith('Network not available yet');
+    }
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(network.sent).toHaveLength(sent.length);
+  });
+
+  test('a package whose send the video screen has under way is skipped, not sent beside it', async () => {
+    const held = deferred<Response>();
+    const network = mockFetch(({ body }) =>
+      body?.includes('"seconds":20') ? held.promise : jsonAnswer({}),
     );
+    const store = await withQueue(10, 20);
+    const [, direct] = queueOf(store);
+    const sending = sendWatchPackage(direct!);
+    store.dispatch(actions.trySendDataFromQueue(queueOf(store)));
+    await eventually(() => expect(queueOf(store)).toEqual([direct]));
+    expect(sentSeconds(network.sent)).toEqual([20, 10]);
+    held.resolve(jsonAnswer({}));
+    await expect(sending).resolves.toBe('sent');
   });
 
   test.each([

@@ -1,8 +1,6 @@
 import type { Channel, SagaIterator } from 'redux-saga';
-import { actionChannel, call, delay, flush, race, select, take } from 'redux-saga/effects';
+import { actionChannel, call, flush, select, take } from 'redux-saga/effects';
 
-import { HttpError } from '../../api/apiWrapper';
-import { updatePardockWatch } from '../../api/operations';
 import { debugLog } from '../../theme/system/debugLog';
 import type { trySendDataFromQueue } from '../actions';
 import { removeDataFromQueue } from '../actions';
@@ -10,20 +8,11 @@ import { PARDOCK } from '../actionTypes';
 import type { QueuedPardockPackage } from '../storeTypes';
 import { putSafely } from './putSafely';
 import { getPendingPackages } from './selectors';
+import type * as WatchSendModule from './sendWatchPackage';
 
-/** Longer than any send that works; a send that takes longer counts as the network's failure. */
-export const SEND_TIME_LIMIT_MS = 30_000;
-
-/**
- * The service refused this one package for good (a 4xx, but not 408 or 429, which say "later"):
- * the network works, so the older packages are worth trying.
- */
-const isRefusal = (error: unknown) =>
-  error instanceof HttpError &&
-  error.status >= 400 &&
-  error.status < 500 &&
-  error.status !== 408 &&
-  error.status !== 429;
+type WatchSend = typeof WatchSendModule;
+// The sending is fetched with the first resend, not with the first screen.
+const loadWatchSend = (): Promise<WatchSend> => import('./sendWatchPackage');
 
 type ResendAttempt = ReturnType<typeof trySendDataFromQueue>;
 
@@ -31,31 +20,22 @@ const hasPackages = (attempt: ResendAttempt) =>
   Array.isArray(attempt.packagesQueue) && attempt.packagesQueue.length > 0;
 
 /**
- * Sends the attempt's packages from the newest to the oldest and stops at the first failure of
- * the network or the service. A package leaves the store's queue only once its send succeeded.
+ * Sends the attempt's packages from the newest to the oldest. A package leaves the store's
+ * queue only once the service took it, or refused that one package for good; a refusal of the
+ * device (401, 403) or a failure that may pass ends the run with everything else kept.
  */
 export function* handleTransmitionAttempt(attempt: ResendAttempt): SagaIterator {
   const remaining = Array.isArray(attempt.packagesQueue) ? [...attempt.packagesQueue] : [];
+  if (remaining.length === 0) return;
+  const { isInFlight, sendWatchPackage } = (yield call(loadWatchSend)) as WatchSend;
   while (remaining.length > 0) {
     const queued = remaining.pop()!;
-    // A package an earlier run has already delivered is no longer queued: skip it.
+    // Delivered by an earlier run, or being sent right now by the video screen: skip it.
     const pending = (yield select(getPendingPackages)) as QueuedPardockPackage[];
     if (!pending.some((item) => item.queueId === queued.queueId)) continue;
-    const { queueId: _queueId, ...body } = queued;
-    try {
-      const outcome = (yield race({
-        sent: call(updatePardockWatch, body),
-        timedOut: delay(SEND_TIME_LIMIT_MS),
-      })) as { timedOut?: true };
-      if (outcome.timedOut) {
-        debugLog('Network not available yet');
-        return;
-      }
-    } catch (error) {
-      if (isRefusal(error)) {
-        debugLog(`watch package refused (${(error as HttpError).status}); kept in the queue`);
-        continue;
-      }
+    if (isInFlight(queued.queueId)) continue;
+    const outcome = (yield call(sendWatchPackage, queued)) as WatchSendModule.WatchSendOutcome;
+    if (outcome === 'deviceRefused' || outcome === 'later') {
       debugLog('Network not available yet');
       return;
     }

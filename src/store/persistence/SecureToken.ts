@@ -6,6 +6,6 @@ import { SECURE_TOKEN_KEY } from './SecureTokenStore';
 // Keychain on iOS and tvOS, the Keystore-backed store on Android.
 export const secureToken: SecureTokenStore = {
   read: async () => (await SecureStore.getItemAsync(SECURE_TOKEN_KEY)) ?? undefined,
-  write: (token) => SecureStore.setItemAsync(SECURE_TOKEN_KEY, token),
+  write: (value) => SecureStore.setItemAsync(SECURE_TOKEN_KEY, value),
   clear: () => SecureStore.deleteItemAsync(SECURE_TOKEN_KEY),
 };

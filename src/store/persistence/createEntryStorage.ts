@@ -24,7 +24,15 @@ interface PendingWrite {
  * a key waits behind it, so the last value asked for is the one that stays stored and a storm
  * of changes costs two writes rather than one each.
  */
-export function createEntryStorage(base: KeyValueStorage): EntryStorage {
+export function createEntryStorage(
+  base: KeyValueStorage,
+  /** Gives the value to store from the one asked for and the one stored now (other tabs). */
+  beforeWrite?: (
+    key: string,
+    value: string,
+    stored: string | null | undefined,
+  ) => string | Promise<string>,
+): EntryStorage {
   let queue: Promise<unknown> = Promise.resolve();
   const held = new Set<string>();
   const pending = new Map<string, PendingWrite>();
@@ -66,7 +74,15 @@ export function createEntryStorage(base: KeyValueStorage): EntryStorage {
       // From here on a newer value waits for a write of its own.
       pending.delete(key);
       if (held.has(key)) await releaseHold(key);
-      await base.setItem(key, slot.value);
+      let value = slot.value;
+      if (beforeWrite) {
+        try {
+          value = await beforeWrite(key, value, await base.getItem(key));
+        } catch (error) {
+          debugLog(`stored state "${key}" could not be merged; writing this run's`, error);
+        }
+      }
+      await base.setItem(key, value);
     });
     return slot.done;
   };

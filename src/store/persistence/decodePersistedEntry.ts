@@ -74,7 +74,7 @@ const decodePardock: Decoder<PardockState> = (value) =>
       }
     : undefined;
 
-const decodeTv: Decoder<TvState> = (value) =>
+export const decodeTv: Decoder<TvState> = (value) =>
   isRecord(value) &&
   (value.focusedVideo === undefined ||
     (isRecord(value.focusedVideo) && isIdentifier(value.focusedVideo.id)))
@@ -90,7 +90,7 @@ const DECODERS: { [K in PersistedKey]: Decoder<PersistedSlices[K]> } = {
 
 export const PERSISTED_KEYS = Object.keys(DECODERS) as PersistedKey[];
 
-function parse(text: unknown): unknown {
+export function parse(text: unknown): unknown {
   if (typeof text !== 'string') return undefined;
   try {
     return JSON.parse(text) as unknown;

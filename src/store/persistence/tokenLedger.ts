@@ -5,7 +5,7 @@ import type { StoredAuth } from './decodePersistedEntry';
  * transform that writes `auth` into the entry.
  */
 export interface TokenLedger {
-  /** The token the secure store is known to hold; null while that is not known. */
+  /** The value (token and e-mail) the secure store is known to hold; null while not known. */
   secure: string | undefined | null;
   /**
    * The restore could not read the secure store: it may still hold the login's token. Until

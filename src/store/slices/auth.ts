@@ -13,6 +13,8 @@ export interface AuthState {
   failureKind?: LoginFailureKind;
   token?: string;
   email?: string;
+  /** The last login ended because the site refused its token; the login screen says so. */
+  sessionEnded?: boolean;
 }
 
 export const authStartValue: AuthState = { isAuthenticated: false, isFetching: false };
@@ -21,6 +23,7 @@ function withoutError(state: AuthState): AuthState {
   const next = { ...state };
   delete next.error;
   delete next.failureKind;
+  delete next.sessionEnded;
   return next;
 }
 
@@ -39,8 +42,11 @@ export function login(state: AuthState = authStartValue, anyAction: UnknownActio
   const action = anyAction as AppAction;
   switch (action.type) {
     case AUTH.APP_INIT:
-    case AUTH.LOGOUT:
       return { ...authStartValue };
+    case AUTH.LOGOUT:
+      return action.reason === 'sessionEnded'
+        ? { ...authStartValue, sessionEnded: true }
+        : { ...authStartValue };
     case AUTH.LOGIN_REQUEST:
       return { ...withoutError(state), isFetching: true, isAuthenticated: false, failure: false };
     case AUTH.LOGIN_SUCCESS: {

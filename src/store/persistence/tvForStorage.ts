@@ -1,5 +1,3 @@
-import { createTransform } from 'redux-persist';
-
 import type { ContentItem } from '../../api/records';
 import type { TvState } from '../slices/tv';
 import { isRecord } from '../../api/isRecord';
@@ -23,10 +21,7 @@ export function headerFieldsOf(item: ContentItem): ContentItem {
 
 /**
  * The focused item is kept whole in memory but stored with only what the header shows after
- * a restart: whole records with every server field would make the one entry grow for nothing.
+ * a restart: whole records with every server field would make the stored value grow for nothing.
  */
-export const focusedVideoForEntry = createTransform<TvState, TvState>(
-  (tv) => (tv.focusedVideo ? { ...tv, focusedVideo: headerFieldsOf(tv.focusedVideo) } : tv),
-  (stored) => stored,
-  { whitelist: ['tv'] },
-);
+export const tvForStorage = (tv: TvState): TvState =>
+  tv.focusedVideo ? { ...tv, focusedVideo: headerFieldsOf(tv.focusedVideo) } : tv;
