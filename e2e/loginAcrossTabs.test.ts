@@ -106,7 +106,10 @@ void describe('the login across the site and tabs', () => {
       );
       const tabC = await context.newPage();
       tabC.on('pageerror', (error) => pageErrors.push(error));
-      await tabC.goto(tabA.url());
+      // A new tab at the home address (tab A's own address is My List now).
+      const home = new URL(tabA.url());
+      home.pathname = '/';
+      await tabC.goto(home.href);
       await tabC.locator('[data-testid="rail-101"]').getByLabel(TITLE).first().click();
       await tabC.getByRole('button', { name: 'Play' }).click();
       await until(() => isPlaying(tabC), 'the video to play in the new tab');

@@ -102,7 +102,10 @@ void describe('the player driven by the remote and by taps', () => {
       // The player has the focus at once, before any key.
       await until(async () => (await focusedTestId(page)) === 'player-video', 'the player focused');
       await until(() => isPlaying(page), 'the film to play');
-      // Two seconds of play are counted before the pause.
+      // Two seconds of play are counted before the pause: watch time follows the media's own
+      // clock, so the film must really play them.
+      const started = (await video(page))!.time;
+      await until(async () => (await video(page))!.time - started >= 2, 'two seconds of play');
       await page.clock.runFor(2_000);
 
       await page.keyboard.press('Enter');
