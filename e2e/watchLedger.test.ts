@@ -64,6 +64,15 @@ const playedOn = (page: Page) =>
     return total;
   });
 
+/** The app's home address on the origin of `url`, with its device kind kept. */
+function homeAddress(url: string): string {
+  const from = new URL(url);
+  const home = new URL('/', from.origin);
+  const device = from.searchParams.get('device');
+  if (device !== null) home.searchParams.set('device', device);
+  return home.href;
+}
+
 /** One scenario's viewing, over as many pages and reloads as it takes. */
 class Ledger {
   /** Media seconds played on pages (or players) that have gone. */
@@ -120,7 +129,9 @@ class Ledger {
 
   async reload(page = this.page): Promise<void> {
     await this.keepPlayed(page);
-    await page.reload();
+    // Loaded anew at the home address: a reload of the player's own address would open the
+    // film again and play on, which is another scenario's viewing.
+    await page.goto(homeAddress(page.url()));
     await page.locator('[data-testid="rail-101"]').waitFor({ timeout: 30_000 });
   }
 
@@ -172,7 +183,7 @@ void describe('the watch ledger', () => {
       pageErrors = [];
       page.on('pageerror', (error) => pageErrors.push(error));
       await page.clock.install();
-      await page.goto(context.pages()[0]!.url());
+      await page.goto(homeAddress(context.pages()[0]!.url()));
     } else {
       const app = await open('phone', '/', { account: DEMO_ACCOUNTS.viewer });
       page = app.page;
@@ -207,8 +218,9 @@ void describe('the watch ledger', () => {
         else {
           // The tab closed, then the site opened again later in the same browser.
           await ledger.keepPlayed();
+          const left = page.url();
           await page.goto('about:blank');
-          await page.goBack();
+          await page.goto(homeAddress(left));
           await page.locator('[data-testid="rail-101"]').waitFor({ timeout: 30_000 });
         }
         await until(
