@@ -161,6 +161,8 @@ export interface OpenOptions {
   account?: DemoAccount;
   /** Prepares the context before the page loads (stored state, say). */
   beforeLoad?: (context: BrowserContext) => Promise<void>;
+  /** Another window size than the kind's usual one (a small TV, say). */
+  viewport?: { width: number; height: number };
 }
 
 /**
@@ -173,7 +175,7 @@ export async function openApp(
   path = '/',
   options: OpenOptions = {},
 ): Promise<OpenedPage> {
-  const context = await browser.newContext({ viewport: VIEWPORTS[kind] });
+  const context = await browser.newContext({ viewport: options.viewport ?? VIEWPORTS[kind] });
   if (options.account) await storeLogin(context, options.account);
   await options.beforeLoad?.(context);
   const page = await context.newPage();

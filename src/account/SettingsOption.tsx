@@ -8,6 +8,7 @@ import { fonts } from '../theme/fonts';
 import { moderateScale } from '../theme/moderateScale';
 import type { FocusGuideDestinationRef } from '../theme/focus/useFocusGuideDestinationRef';
 import { useTvFocus } from '../theme/focus/useTvFocus';
+import { focusMark } from '../theme/focus/focusMark';
 
 export interface SettingsOptionProps {
   label: string;
@@ -36,7 +37,7 @@ export function SettingsOption({ label, onPress, focusGuideRef }: SettingsOption
       onFocus={onFocus}
       onBlur={onBlur}
       onPress={onPress}
-      style={[styles.row, focused && styles.focused]}
+      style={[styles.row, isTV && focusMark.rest, focused && focusMark.shown]}
     >
       <Text style={styles.label}>{label}</Text>
     </TouchableOpacity>
@@ -53,6 +54,5 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
     borderRadius: 5,
   },
-  focused: { borderColor: '#444' },
   label: { color: colors.white, fontSize: fonts.h2 },
 });

@@ -7,6 +7,8 @@ import type { Identifier } from '../api/records';
 import { addToList, deleteFromList } from '../store/actions';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { focusMark } from '../theme/focus/focusMark';
+import { isTV } from '../theme/system/device';
 
 export interface ListButtonProps {
   videoId: Identifier;
@@ -46,7 +48,7 @@ export function ListButton({
       onPress={onPress}
       onFocus={onFocus}
       onBlur={onBlur}
-      style={[styles.row, focused && styles.focused]}
+      style={[styles.row, isTV && focusMark.rest, focused && focusMark.shown]}
     >
       <MaterialCommunityIcons
         name={selected ? 'check' : 'plus'}
@@ -61,6 +63,5 @@ export function ListButton({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginVertical: 5 },
-  focused: { borderWidth: 1, borderColor: 'red', borderRadius: 5, padding: 5 },
   label: { color: colors.greyText, fontSize: fonts.body },
 });

@@ -78,7 +78,8 @@ export function InlineKeyboard({
     >
       {keyRow(model.digits).map((key) => {
         const isBlank = key === dummyKey;
-        const highlighted = key === shownFocus && !isBlank;
+        // The blank key too: a focused key always shows it.
+        const highlighted = key === shownFocus;
         return (
           <Pressable
             key={elementKey(key)}
@@ -116,5 +117,5 @@ const styles = StyleSheet.create({
   },
   focusedKey: { backgroundColor: '#fff' },
   label: { color: '#fff', fontSize: moderateScale(25), fontWeight: '400' },
-  focusedLabel: { color: '#000', fontSize: 20 },
+  focusedLabel: { color: '#000' },
 });

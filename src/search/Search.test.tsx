@@ -62,7 +62,7 @@ function serveSearch(answers: Record<string, ContentItemRecord[]>) {
 
 const navigation = { navigate: jest.fn() };
 
-async function drawSearch(optionRef = { takeFocus: jest.fn() }) {
+async function drawSearch(optionRef = { takeFocus: jest.fn(), showSection: jest.fn() }) {
   const view = await renderWithApp(<Search navigation={navigation} optionRef={optionRef} />);
   return { ...view, optionRef };
 }

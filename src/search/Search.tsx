@@ -33,6 +33,8 @@ import { dummyKey } from './keyboardModel';
 import { SearchResultItem } from './SearchResultItem';
 import { rowKeys, useSearch } from './useSearch';
 import { MaterialIcons } from '../theme/icons';
+import { focusMark } from '../theme/focus/focusMark';
+import { FocusGuide } from '../theme/focus/FocusGuide';
 
 export interface SearchProps {
   navigation: NamedNavigator;
@@ -43,6 +45,7 @@ export interface SearchProps {
 // Apple TV has no remote-friendly system keyboard, and neither has a browser on a TV.
 const showsInlineKeyboard = () => isAppleTv || (isTV && CURRENT_PLATFORM === 'web');
 const RIGHT_EVENTS = new Set(['right', 'swipeRight']);
+const NO_DESTINATIONS: never[] = [];
 const LEFT_EVENTS = new Set(['left', 'swipeLeft']);
 
 /** The search screen: a field (on TV browsers and Apple TV a key row too) over the results. */
@@ -52,6 +55,8 @@ export function Search({ navigation, optionRef }: SearchProps) {
   const [searchBarFocus, setSearchBarFocus] = useState(false);
   const [focusedKey, setFocusedKey] = useState('');
   const [leftEdgePreferred, setLeftEdgePreferred] = useState(false);
+  const [keyboardFocused, setKeyboardFocused] = useState(false);
+  const [keyLeft, setKeyLeft] = useState<View | null>(null);
   // The remote's events read the focused key as it is now, not as last drawn.
   const focusedKeyRef = useRef('');
   const searchRef = useRef<TextInput>(null);
@@ -148,14 +153,26 @@ export function Search({ navigation, optionRef }: SearchProps) {
         <View style={styles.bar}>{field}</View>
       )}
       {inlineKeyboard && (
-        <InlineKeyboard
-          onChange={handleSearch}
-          onKeyChange={changeFocusedKey}
-          leftEdgeRef={leftEdgeRef}
-          currentLetterRef={currentLetterRef}
-          focusedKey={focusedKey}
-          leftEdgePreferred={leftEdgePreferred}
-        />
+        // Up from the results comes back to the key left, not to whichever key lies above.
+        <FocusGuide destinations={keyboardFocused || !keyLeft ? NO_DESTINATIONS : [keyLeft]}>
+          <View
+            onFocus={() => setKeyboardFocused(true)}
+            onBlur={() => {
+              setKeyboardFocused(false);
+              setKeyLeft(currentLetterRef.current);
+            }}
+          >
+            <InlineKeyboard
+              onChange={handleSearch}
+              onKeyChange={changeFocusedKey}
+              leftEdgeRef={leftEdgeRef}
+              currentLetterRef={currentLetterRef}
+              // A key looks focused only while it has the focus: one mark on screen.
+              focusedKey={keyboardFocused ? focusedKey : ''}
+              leftEdgePreferred={leftEdgePreferred}
+            />
+          </View>
+        </FocusGuide>
       )}
       <FlatList
         testID="search-results"
@@ -208,8 +225,12 @@ interface SearchFieldProps {
 }
 
 function SearchField({ inputRef, query, loading, focusMarked, onChange }: SearchFieldProps) {
+  const [clearFocused, setClearFocused] = useState(false);
   return (
-    <View testID="search-field" style={[styles.field, focusMarked && styles.fieldFocused]}>
+    <View
+      testID="search-field"
+      style={[styles.field, isTV && focusMark.rest, focusMarked && focusMark.shown]}
+    >
       <MaterialIcons name="search" size={moderateScale(22)} color={colors.white} />
       <TextInput
         ref={inputRef}
@@ -238,6 +259,9 @@ function SearchField({ inputRef, query, loading, focusMarked, onChange }: Search
           accessibilityLabel="Clear search"
           hitSlop={8}
           onPress={() => onChange('')}
+          onFocus={() => setClearFocused(true)}
+          onBlur={() => setClearFocused(false)}
+          style={[styles.clear, isTV && focusMark.rest, isTV && clearFocused && focusMark.shown]}
         >
           <MaterialIcons name="close" size={moderateScale(22)} color={colors.white} />
         </Pressable>
@@ -294,7 +318,7 @@ const styles = StyleSheet.create({
     borderColor: colors.lightGrey,
     backgroundColor: colors.bgSecondary,
   },
-  fieldFocused: { borderColor: 'red' },
+  clear: { borderRadius: 5 },
   input: {
     flex: 1,
     color: colors.white,

@@ -71,13 +71,13 @@ describe('the focused item', () => {
       'a live video',
       { live: true, type: 'linear' },
       ['January 5, 2026', '07:30 pm EST'],
-      { text: 'LIVE', color: colors.textPrimary, box: colors.primary },
+      { text: 'LIVE', color: colors.white, box: colors.primary },
     ],
     [
       'a round-the-clock video',
       { type: 'linear' },
       ['January 5, 2026'],
-      { text: '24/7', color: colors.bgPrimary, box: colors.vodColor },
+      { text: '24/7', color: colors.white, box: colors.vodColor },
     ],
     [
       'an on-demand video',

@@ -1,5 +1,10 @@
 import { isTV } from '../system/device';
-import { guideDestination, guidesAround, outermostGuides } from './focusGuideRegistry.web';
+import {
+  guideAutoFocuses,
+  guideDestination,
+  guidesAround,
+  outermostGuides,
+} from './focusGuideRegistry.web';
 import { boxContains, LayoutReads, type Box } from './layoutReads.web';
 import { rankFocusTargets, type FocusDirection } from './spatialFocus';
 import { isTextField, REMOTE_KEYS } from '../remote/tvRemote.web';
@@ -135,10 +140,37 @@ function pick(
   return undefined;
 }
 
-/** Entering a guide from outside lands on its destination, as the platform's guides do. */
-function landing(reads: LayoutReads, from: HTMLElement, target: HTMLElement): HTMLElement {
+/**
+ * Entering a guide from outside lands on its destination, as the platform's guides do; when
+ * that is gone or hidden (its screen closed or lies under another), on the view last focused
+ * inside the guide.
+ */
+function landing(
+  reads: LayoutReads,
+  from: HTMLElement,
+  target: HTMLElement,
+  history: readonly HTMLElement[],
+): HTMLElement {
+  const lastFocusedIn = (guide: HTMLElement) => {
+    for (let index = history.length - 1; index >= 0; index -= 1) {
+      const left = history[index]!;
+      if (left !== from && guide.contains(left) && canTakeFocus(reads, candidateOf(reads, left))) {
+        return left;
+      }
+    }
+    return undefined;
+  };
   for (const guide of guidesAround(target)) {
     if (guide.contains(from)) continue;
+    if (guideAutoFocuses(guide)) {
+      const first = () =>
+        focusables(reads, from, guide)
+          .filter((candidate) => canTakeFocus(reads, candidate))
+          .sort(byReadingOrder)[0]?.element;
+      const found = lastFocusedIn(guide) ?? first();
+      if (found) return found;
+      continue;
+    }
     const destination = guideDestination(guide);
     if (
       destination &&
@@ -147,6 +179,8 @@ function landing(reads: LayoutReads, from: HTMLElement, target: HTMLElement): HT
     ) {
       return destination;
     }
+    const left = destination && lastFocusedIn(guide);
+    if (left) return left;
   }
   return target;
 }
@@ -187,31 +221,65 @@ const area = (reads: LayoutReads, element: Element) => {
   return rect.width * rect.height;
 };
 
+/** A screen laid over `element` hides it: a screen stays drawn under the one opened over it. */
+function isCovered(reads: LayoutReads, element: Element): boolean {
+  const rect = reads.rect(element);
+  const x = rect.left + rect.width / 2;
+  const y = rect.top + rect.height / 2;
+  const shown = reads.visibleBox(element);
+  if (!boxContains(shown, x, y)) return false;
+  return isUnderAnotherScreen(reads, element, x, y);
+}
+
 /**
- * Nothing has the focus (a screen opened without claiming it, or the focused view went with
- * its screen): back on a screen, the view that had the focus there; else the first view of the
- * screen's content.
+ * The focused view can no longer be seen: its screen was hidden, or another was opened over
+ * it. Asked now and then, and when a screen claims its first focus: one view's layout only.
  */
-function focusFirst(reads: LayoutReads, history: HTMLElement[]): void {
-  const columns = outermostGuides();
-  const content = columns.reduce<HTMLElement | undefined>(
-    (widest, column) => (!widest || area(reads, column) > area(reads, widest) ? column : widest),
-    undefined,
-  );
-  const inContent = (element: HTMLElement) => !content || content.contains(element);
-  const previous = [...history]
-    .reverse()
-    .find(
-      (element) =>
-        element.isConnected &&
-        inContent(element) &&
-        canTakeFocus(reads, candidateOf(reads, element)),
-    );
-  if (previous) {
-    previous.focus();
-    return;
+export function focusIsHidden(): boolean {
+  const active = focusedElement();
+  if (!active) return false;
+  const reads = new LayoutReads();
+  return !canTakeFocus(reads, candidateOf(reads, active));
+}
+
+/** The widest column drawn: the content beside the side menu, or a screen over them both. */
+function contentColumn(reads: LayoutReads): HTMLElement | undefined {
+  let widest: HTMLElement | undefined;
+  let widestArea = 0;
+  for (const column of outermostGuides()) {
+    const columnArea = area(reads, column);
+    if (columnArea > widestArea && !isCovered(reads, column)) {
+      widest = column;
+      widestArea = columnArea;
+    }
   }
-  const candidates = focusables(reads, undefined).filter((candidate) =>
+  return widest;
+}
+
+/**
+ * Where the focus goes when nothing has it (a screen opened without claiming it, or the
+ * focused view went with its screen): back on a screen, the view that had the focus there;
+ * else the first view of the screen's content. `anywhere` also takes views outside the
+ * content (the side menu) when the content has none.
+ */
+function firstFocus(
+  reads: LayoutReads,
+  history: HTMLElement[],
+  anywhere: boolean,
+): { element: HTMLElement; returning: boolean } | undefined {
+  const content = contentColumn(reads);
+  const inContent = (element: HTMLElement) => !content || content.contains(element);
+  for (let index = history.length - 1; index >= 0; index -= 1) {
+    const element = history[index]!;
+    if (
+      element.isConnected &&
+      inContent(element) &&
+      canTakeFocus(reads, candidateOf(reads, element))
+    ) {
+      return { element, returning: true };
+    }
+  }
+  const candidates = focusables(reads, undefined, content ?? document).filter((candidate) =>
     canTakeFocus(reads, candidate),
   );
   const screen: Box = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
@@ -220,16 +288,34 @@ function focusFirst(reads: LayoutReads, history: HTMLElement[]): void {
       boxContains(screen, rect.left + rect.width / 2, rect.top + rect.height / 2),
     )
     .sort(byReadingOrder);
-  (
-    onScreen.find(({ element }) => inContent(element)) ??
-    onScreen[0] ??
-    candidates[0]
-  )?.element.focus();
+  const found = onScreen[0] ?? candidates[0];
+  if (found) return { element: found.element, returning: false };
+  if (!anywhere) return undefined;
+  const outside = focusables(reads, undefined).find((candidate) => canTakeFocus(reads, candidate));
+  return outside && { element: outside.element, returning: false };
 }
 
-// The app draws its own focus frames; the browser's outline would sit inside them.
+// A screen that opens without claiming the focus may still be drawing its first views (a
+// lazily loaded script, a list waiting for its answer): the content is waited for this long
+// before the focus goes outside it.
+const CONTENT_WAIT_MS = 2000;
+// How often a lost focus is looked for: reading who has the focus costs no layout.
+const LOST_FOCUS_POLL_MS = 100;
+
+// The view the engine focused because nothing had the focus, while the viewer has not moved
+// on from it: a screen's own first focus may still take its place.
+let provisional: HTMLElement | undefined;
+
+/** The focus was put where it is by the engine for want of any, and may be claimed. */
+export function focusIsProvisional(): boolean {
+  return provisional !== undefined && provisional === focusedElement();
+}
+
+// The app draws its own focus frames; the browser's outline would sit inside them. A text
+// field is the browser's own: it gets the app's mark (a white frame 4 wide) as its outline.
 const NO_OUTLINE =
-  ':focus:not(input):not(textarea), :focus-visible:not(input):not(textarea) { outline: none; }';
+  ':focus:not(input):not(textarea), :focus-visible:not(input):not(textarea) { outline: none; }' +
+  ' input:focus, textarea:focus { outline: 4px solid #fff; outline-offset: 2px; }';
 
 /**
  * A browser has no TV focus engine: on the TV kind the arrow keys move the focus to the
@@ -246,23 +332,68 @@ export function startTvFocusEngine(): () => void {
     history.push(event.target);
     if (history.length > HISTORY) history.shift();
   };
+  // Every screen has a focused view the moment it opens, and the one left when the viewer
+  // comes back: a lost focus is given back at once, without a key spent on it.
+  let lostSince: number | undefined;
+  let restoreTimer: ReturnType<typeof setTimeout> | undefined;
+  const restore = (anywhere: boolean): HTMLElement | undefined => {
+    const found = firstFocus(new LayoutReads(), history, anywhere);
+    if (!found) return undefined;
+    found.element.focus();
+    provisional = found.returning ? undefined : found.element;
+    lostSince = undefined;
+    return found.element;
+  };
+  const checkLostFocus = () => {
+    restoreTimer = undefined;
+    if (focusedElement() && !focusIsHidden()) {
+      lostSince = undefined;
+      return;
+    }
+    const now = Date.now();
+    lostSince ??= now;
+    restore(now - lostSince >= CONTENT_WAIT_MS);
+  };
+  // After the commit that removed the focused view, and after the first focus a screen claims
+  // as it opens (preferredFocus.web.ts), which comes first.
+  const restoreSoon = () => {
+    restoreTimer ??= setTimeout(checkLostFocus, 0);
+  };
+  const onFocusOut = (event: FocusEvent) => {
+    if (event.relatedTarget === null) restoreSoon();
+  };
+  const poll = setInterval(() => {
+    if (!focusedElement() || focusIsHidden()) restoreSoon();
+  }, LOST_FOCUS_POLL_MS);
+
   const moved = new WeakSet<KeyboardEvent>();
   const onKeyDown = (event: KeyboardEvent) => {
-    const direction = REMOTE_KEYS[event.key];
-    if (direction === undefined || !DIRECTIONS.has(direction) || moved.has(event)) return;
+    if (moved.has(event)) return;
     const from = focusedElement();
+    if (from && from !== provisional) provisional = undefined;
+    if (event.key === 'Enter' && !from) {
+      // Enter with nothing focused presses what the engine would focus.
+      moved.add(event);
+      event.preventDefault();
+      restore(true)?.click();
+      return;
+    }
+    const direction = REMOTE_KEYS[event.key];
+    if (direction === undefined || !DIRECTIONS.has(direction)) return;
     if (from && isTextField(from) && (direction === 'left' || direction === 'right')) return;
     moved.add(event);
+    provisional = undefined;
     // The arrows move the focus, not the page.
     event.preventDefault();
     // One reading of the layout for the whole decision.
     const reads = new LayoutReads();
-    if (!from) {
-      focusFirst(reads, history);
+    // A focus left on a screen now hidden is as none: the press goes where it would have.
+    if (!from || !canTakeFocus(reads, candidateOf(reads, from))) {
+      restore(true);
       return;
     }
     const target = targetFrom(reads, from, direction as FocusDirection);
-    if (target) landing(reads, from, target).focus();
+    if (target) landing(reads, from, target, history).focus();
   };
   const style = document.createElement('style');
   style.textContent = NO_OUTLINE;
@@ -274,10 +405,15 @@ export function startTvFocusEngine(): () => void {
     if (from && isTextField(from)) onKeyDown(event);
   };
   window.addEventListener('focusin', onFocusIn);
+  window.addEventListener('focusout', onFocusOut);
   window.addEventListener('keydown', onFieldKeyDown, true);
   window.addEventListener('keydown', onKeyDown);
   return () => {
+    clearInterval(poll);
+    if (restoreTimer) clearTimeout(restoreTimer);
+    provisional = undefined;
     window.removeEventListener('focusin', onFocusIn);
+    window.removeEventListener('focusout', onFocusOut);
     window.removeEventListener('keydown', onFieldKeyDown, true);
     window.removeEventListener('keydown', onKeyDown);
     style.remove();
