@@ -167,8 +167,9 @@ export function Search({ navigation, optionRef }: SearchProps) {
               onKeyChange={changeFocusedKey}
               leftEdgeRef={leftEdgeRef}
               currentLetterRef={currentLetterRef}
-              // A key looks focused only while it has the focus: one mark on screen.
-              focusedKey={keyboardFocused ? focusedKey : ''}
+              // A key looks focused only while it has the focus: one mark on screen. (The
+              // browser tells the keyboard's wrapper of its keys' focus; Apple TV does not.)
+              focusedKey={keyboardFocused || CURRENT_PLATFORM !== 'web' ? focusedKey : ''}
               leftEdgePreferred={leftEdgePreferred}
             />
           </View>
