@@ -276,6 +276,22 @@ void describe('TV focus in the browser', () => {
     });
   }
 
+  void test('Up from the search results comes back to the key left, not the blank key', async () => {
+    const { page, pageErrors } = await openTvHome();
+    try {
+      await press(page, ['ArrowLeft', 'ArrowDown', 'Enter']);
+      await opened(page, 'search-screen');
+      await byTestId(page, 'key-R').focus();
+      await press(page, ['Enter']);
+      await page.locator('[data-testid^="search-result-"]').first().waitFor();
+      const row = await press(page, ['ArrowDown']);
+      assert.match(row, /^search-result-/);
+      assert.equal(await press(page, ['ArrowUp']), 'key-R');
+    } catch (error) {
+      throw withPageErrors(error, pageErrors);
+    }
+  });
+
   void test('Down from the third card onto a short rail lands on its first card', async () => {
     const { page, pageErrors } = await openTvHome();
     try {

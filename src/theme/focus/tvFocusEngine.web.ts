@@ -301,6 +301,7 @@ function firstFocus(
 const CONTENT_WAIT_MS = 2000;
 // How often a lost focus is looked for: reading who has the focus costs no layout.
 const LOST_FOCUS_POLL_MS = 100;
+const KEYS_QUIET_MS = 300;
 
 // The view the engine focused because nothing had the focus, while the viewer has not moved
 // on from it: a screen's own first focus may still take its place.
@@ -362,13 +363,18 @@ export function startTvFocusEngine(): () => void {
   const onFocusOut = (event: FocusEvent) => {
     if (event.relatedTarget === null) restoreSoon();
   };
+  // Whether the focused view is still seen costs a layout read: it is not asked while keys
+  // come in (a held arrow), where it would only slow the moves down.
+  let lastKeyAt = 0;
   const poll = setInterval(() => {
-    if (!focusedElement() || focusIsHidden()) restoreSoon();
+    if (!focusedElement()) restoreSoon();
+    else if (Date.now() - lastKeyAt > KEYS_QUIET_MS && focusIsHidden()) restoreSoon();
   }, LOST_FOCUS_POLL_MS);
 
   const moved = new WeakSet<KeyboardEvent>();
   const onKeyDown = (event: KeyboardEvent) => {
     if (moved.has(event)) return;
+    lastKeyAt = Date.now();
     const from = focusedElement();
     if (from && from !== provisional) provisional = undefined;
     if (event.key === 'Enter' && !from) {
