@@ -45,6 +45,11 @@ const KEY_TABLE: [name: string, keys: string[], expected: string][] = [
   ['Down then Up returns to the rail above', ['ArrowDown', 'ArrowUp'], FIRST_CARD],
   ['Left from a rail enters the menu on the current section', ['ArrowLeft'], 'tv-menu-Home'],
   [
+    'Left twice from the second card enters the menu while the rail glides back',
+    ['ArrowRight', 'ArrowLeft', 'ArrowLeft'],
+    'tv-menu-Home',
+  ],
+  [
     'Left from a lower rail enters the menu on the current section too',
     ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowLeft'],
     'tv-menu-Home',

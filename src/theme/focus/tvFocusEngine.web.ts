@@ -6,7 +6,7 @@ import {
   outermostGuides,
 } from './focusGuideRegistry.web';
 import { boxContains, LayoutReads, type Box } from './layoutReads.web';
-import { rankFocusTargets, type FocusDirection } from './spatialFocus';
+import { rankFocusTargets, type FocusDirection, type FocusRect } from './spatialFocus';
 import { isTextField, REMOTE_KEYS } from '../remote/tvRemote.web';
 
 const DIRECTIONS = new Set<string>(['up', 'down', 'left', 'right']);
@@ -127,9 +127,10 @@ function pick(
   from: HTMLElement,
   candidates: Candidate[],
   direction: FocusDirection,
+  fromRect: FocusRect = reads.rect(from),
 ): HTMLElement | undefined {
   const ranked = rankFocusTargets(
-    reads.rect(from),
+    fromRect,
     candidates.map(({ rect }) => rect),
     direction,
   );
@@ -207,7 +208,12 @@ function targetFrom(
     const outside = column
       ? everywhere.filter(({ element }) => !column.contains(element))
       : everywhere;
-    return pick(reads, from, outside, direction);
+    // Out of the row's left end, by where the row shows the view: a rail still gliding back
+    // to its start has the view's left edge under the side menu for a moment.
+    const rect = reads.rect(from);
+    const shownLeft = Math.max(rect.left, reads.visibleBox(from).left);
+    const shown = { ...rect.toJSON(), left: shownLeft, width: rect.right - shownLeft } as FocusRect;
+    return pick(reads, from, outside, direction, shown);
   }
   return pick(reads, from, focusables(reads, from), direction);
 }
