@@ -1,6 +1,6 @@
 import { isTV } from '../system/device';
 import type { PreferredFocusOptions } from './preferredFocus';
-import { focusedElement, focusIsHidden, focusIsProvisional } from './tvFocusEngine.web';
+import { focusedElement, focusIsHidden, focusIsProvisional } from './focusState.web';
 
 /**
  * A browser ignores `hasTVPreferredFocus`: on the TV kind the marked view takes the focus once
