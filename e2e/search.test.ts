@@ -158,7 +158,7 @@ void describe('the search screen in the browser', () => {
     });
   });
 
-  void test('TV: arrows walk the key row, Enter types, rows take the red frame and open', async () => {
+  void test('TV: arrows walk the key row, Enter types, rows take the white frame and open', async () => {
     await onSearch(open, 'tv', async (page) => {
       await byTestId(page, 'inline-keyboard').waitFor();
       // The menu item has the focus after the press; moving right lands on the keyboard's edge.
@@ -201,7 +201,7 @@ void describe('the search screen in the browser', () => {
       const frame = await byTestId(page, 'search-result-2001').evaluate(
         (row) => getComputedStyle(row).borderTopColor,
       );
-      assert.equal(frame, 'rgb(255, 0, 0)');
+      assert.equal(frame, 'rgb(255, 255, 255)');
       await page.keyboard.press('ArrowDown');
       assert.equal(await focusedTestId(page), 'search-result-2002');
       await page.keyboard.press('Enter');

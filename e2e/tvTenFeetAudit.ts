@@ -14,6 +14,8 @@ export const MIN_MARK_CONTRAST = 3;
 
 export interface TextFinding {
   text: string;
+  /** The test id of the nearest view around the text that has one. */
+  owner: string;
   /** The font size as at 1080 lines. */
   px: number;
   contrast: number;
@@ -120,8 +122,10 @@ const AUDIT_SOURCE = `(() => {
       seen.add(element);
       const colour = parse(style.color);
       const behind = backgroundOf(element);
+      const owner = element.closest('[data-testid]');
       found.push({
         text: text.slice(0, 40),
+        owner: owner ? owner.getAttribute('data-testid') : '',
         px: Math.round(parseFloat(style.fontSize) * scale() * 10) / 10,
         contrast: Math.round(contrast(over(colour, behind), behind) * 100) / 100,
       });

@@ -117,5 +117,5 @@ const styles = StyleSheet.create({
   },
   focusedKey: { backgroundColor: '#fff' },
   label: { color: '#fff', fontSize: moderateScale(25), fontWeight: '400' },
-  focusedLabel: { color: '#000' },
+  focusedLabel: { color: '#000', fontSize: 20 },
 });
