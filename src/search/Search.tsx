@@ -167,9 +167,7 @@ export function Search({ navigation, optionRef }: SearchProps) {
               onKeyChange={changeFocusedKey}
               leftEdgeRef={leftEdgeRef}
               currentLetterRef={currentLetterRef}
-              // A key looks focused only while it has the focus: one mark on screen. (The
-              // browser tells the keyboard's wrapper of its keys' focus; Apple TV does not.)
-              focusedKey={keyboardFocused || CURRENT_PLATFORM !== 'web' ? focusedKey : ''}
+              focusedKey={focusedKey}
               leftEdgePreferred={leftEdgePreferred}
             />
           </View>
