@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { assertAccessible } from './accessibility';
 import type { DeviceKindName, OpenedPage } from './harness';
-import { browserForSuite, withPageErrors } from './harness';
+import { browserForSuite, DEMO_ACCOUNTS, withPageErrors } from './harness';
 import { describeWalk, walkTvFocus } from './tvFocusWalk';
 
 // The local site's home page: "Featured" (101) first, "Movies" (103) with "Explore All",
@@ -195,6 +195,51 @@ void describe('accessibility in the browser', () => {
       await walkReachesAll(app, 'page list');
     });
   });
+
+  /** Opens a side-menu entry of the TV home screen with Enter, as a remote does. */
+  async function openFromMenu(page: Page, route: string, screen: string) {
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'card-pressable',
+    );
+    await byTestId(page, `tv-menu-${route}`).focus();
+    await page.keyboard.press('Enter');
+    await byTestId(page, screen).waitFor();
+  }
+
+  const TV_MENU_SCREENS: [what: string, reach: (page: Page) => Promise<void>][] = [
+    [
+      'My List',
+      async (page) => {
+        await openFromMenu(page, 'List', 'my-list-screen');
+        await byTestId(page, 'my-list-row').first().waitFor();
+      },
+    ],
+    ['settings', (page) => openFromMenu(page, 'Settings', 'settings-screen')],
+    [
+      'search',
+      async (page) => {
+        await openFromMenu(page, 'Search', 'search-screen');
+        await byTestId(page, 'search-input').fill('road');
+        await page.locator('[data-testid^="search-result-"]').first().waitFor();
+        await byTestId(page, 'search-input').focus();
+      },
+    ],
+  ];
+
+  for (const [what, reach] of TV_MENU_SCREENS) {
+    void test(`every control of the TV ${what} screen is reached by remote`, async () => {
+      const app = await open('tv', '/', { account: DEMO_ACCOUNTS.viewer });
+      await checked(app, async (page) => {
+        await Promise.race([
+          firstCardOf(page, 101).waitFor({ timeout: 30_000 }),
+          app.firstPageError,
+        ]);
+        await reach(page);
+        await page.waitForTimeout(500);
+        await walkReachesAll(app, what);
+      });
+    });
+  }
 
   void test('the walk reports a control it cannot reach and a key that throws', async () => {
     const app = await open('tv');

@@ -312,14 +312,15 @@ void describe('login, settings, account and help in the browser', () => {
       );
       const frame = (locator: Locator) =>
         locator.evaluate((element) => getComputedStyle(element).borderTopColor);
-      assert.equal(await frame(account), 'rgb(68, 68, 68)');
+      // The TV focus mark: a white frame.
+      assert.equal(await frame(account), 'rgb(255, 255, 255)');
       assert.deepEqual(await walkFocus(page, 'ArrowDown', 3), [
         'settings-Help',
         'settings-Speed Test',
         'settings-Sign Out',
       ]);
-      assert.equal(await frame(byTestId(page, 'settings-Sign Out')), 'rgb(68, 68, 68)');
-      assert.notEqual(await frame(account), 'rgb(68, 68, 68)');
+      assert.equal(await frame(byTestId(page, 'settings-Sign Out')), 'rgb(255, 255, 255)');
+      assert.notEqual(await frame(account), 'rgb(255, 255, 255)');
       await walkFocus(page, 'ArrowUp', 4);
       assert.equal(await focusedName(page), 'settings-Account');
 

@@ -151,12 +151,12 @@ void describe('My List in the browser', () => {
         rowsOf(page)
           .nth(index)
           .evaluate((element) => getComputedStyle(element).borderTopColor);
-      assert.equal(await frame(0), 'rgb(51, 51, 51)');
+      assert.equal(await frame(0), 'rgb(255, 255, 255)');
       await page.keyboard.press('ArrowDown');
       await page.keyboard.press('ArrowDown');
       assert.equal(await focusedRow(), 2);
-      assert.equal(await frame(2), 'rgb(51, 51, 51)');
-      assert.notEqual(await frame(0), 'rgb(51, 51, 51)');
+      assert.equal(await frame(2), 'rgb(255, 255, 255)');
+      assert.notEqual(await frame(0), 'rgb(255, 255, 255)');
       await page.keyboard.press('Enter');
       await byTestId(page, 'my-list-screen')
         .waitFor({ state: 'hidden' })

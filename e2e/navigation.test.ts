@@ -88,10 +88,12 @@ void describe('navigation in the browser', () => {
       for (const label of ['Home', 'Search', 'Login']) {
         await menu.getByText(label, { exact: true }).waitFor();
       }
-      const expandedSize = await menu
-        .getByText('Search', { exact: true })
-        .evaluate((element) => getComputedStyle(element).fontSize);
-      assert.equal(expandedSize, '20px');
+      // Sizes for ten feet at 1080 lines: the focused item's label a little larger.
+      const sizeOf = (label: string) =>
+        menu
+          .getByText(label, { exact: true })
+          .evaluate((element) => getComputedStyle(element).fontSize);
+      assert.deepEqual([await sizeOf('Search'), await sizeOf('Home')], ['32px', '28px']);
 
       await page.keyboard.press('ArrowRight');
       await menu.getByText('Search', { exact: true }).waitFor({ state: 'detached' });

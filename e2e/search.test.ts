@@ -212,7 +212,7 @@ void describe('the search screen in the browser', () => {
     });
   }
 
-  void test('TV: "ROAD" typed by remote alone; the rows take the red frame and open', async () => {
+  void test('TV: "ROAD" typed by remote alone; the rows take the white frame and open', async () => {
     await onSearch(open, 'tv', async (page) => {
       await byTestId(page, 'inline-keyboard').waitFor();
       await byTestId(page, 'tv-menu-Search').focus();
@@ -234,7 +234,7 @@ void describe('the search screen in the browser', () => {
       const frame = await byTestId(page, 'search-result-2001').evaluate(
         (row) => getComputedStyle(row).borderTopColor,
       );
-      assert.equal(frame, 'rgb(255, 0, 0)');
+      assert.equal(frame, 'rgb(255, 255, 255)');
       await page.keyboard.press('ArrowDown');
       assert.equal(await focusedTestId(page), 'search-result-2002');
       await page.keyboard.press('Enter');

@@ -3,7 +3,9 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserForSuite, withPageErrors } from './harness';
+import type { DemoAccount } from './harness';
+import { browserForSuite, DEMO_ACCOUNTS, withPageErrors } from './harness';
+import { cardOn } from './homeSteps';
 
 /** Where the focus is: a card by its rail and title, else the focused view's test id. */
 async function focusedPlace(page: Page): Promise<string> {
@@ -41,10 +43,21 @@ const KEY_TABLE: [name: string, keys: string[], expected: string][] = [
   ['Up from the first rail reaches the current tab', ['ArrowUp'], 'tv-page-tab-1'],
   ['Down from the tab comes back to the rail', ['ArrowUp', 'ArrowDown'], FIRST_CARD],
   ['Down then Up returns to the rail above', ['ArrowDown', 'ArrowUp'], FIRST_CARD],
+  ['Left from a rail enters the menu on the current section', ['ArrowLeft'], 'tv-menu-Home'],
   [
-    'Left from a first card enters the side menu',
-    ['ArrowLeft', 'ArrowUp', 'ArrowUp'],
+    'Left twice from the second card enters the menu while the rail glides back',
+    ['ArrowRight', 'ArrowLeft', 'ArrowLeft'],
     'tv-menu-Home',
+  ],
+  [
+    'Left from a lower rail enters the menu on the current section too',
+    ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowLeft'],
+    'tv-menu-Home',
+  ],
+  [
+    'Down from a tab lands on the card left, not the card under the tab',
+    ['ArrowRight', 'ArrowRight', 'ArrowUp', 'ArrowRight', 'ArrowRight', 'ArrowDown'],
+    'rail 101: The Harbour',
   ],
   ['Right from the menu comes back to the content', ['ArrowLeft', 'ArrowRight'], FIRST_CARD],
   [
@@ -64,17 +77,196 @@ const KEY_TABLE: [name: string, keys: string[], expected: string][] = [
   ],
 ];
 
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** Waits for the view of `testId` to be drawn, then for the focus to settle. */
+async function opened(page: Page, testId: string) {
+  await byTestId(page, testId).first().waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(400);
+}
+
+/** Enter on a card found by rail and title, as a remote presses it. */
+async function enterCard(page: Page, rail: number, title: string, screen: string) {
+  await (await cardOn(page, rail, title)).focus();
+  await page.keyboard.press('Enter');
+  await opened(page, screen);
+}
+
+interface ScreenChange {
+  name: string;
+  account?: DemoAccount;
+  /** From the first card of the home screen, to the screen change. */
+  steps: (page: Page) => Promise<void>;
+  /** Where the focus is at once, with no key pressed. */
+  focused: string | RegExp;
+  /** The first key after the change, and where it moves the focus. */
+  key: string;
+  movesTo: string | RegExp;
+}
+
+const viewer = DEMO_ACCOUNTS.viewer;
+
+// Every screen change: the screen that opens has its first control focused, the one come back
+// to the control that was left, at once; the first key after it moves the focus.
+const SCREEN_CHANGES: ScreenChange[] = [
+  {
+    name: 'details → Back',
+    steps: async (page) => {
+      await press(page, ['ArrowRight', 'Enter']);
+      await opened(page, 'PLAY_BUTTON');
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(400);
+    },
+    focused: 'rail 101: The Long Road Home',
+    key: 'ArrowRight',
+    movesTo: 'rail 101: The Harbour',
+  },
+  {
+    name: 'player → Back',
+    account: viewer,
+    steps: async (page) => {
+      await page.keyboard.press('Enter');
+      await opened(page, 'PLAY_BUTTON');
+      await page.keyboard.press('Enter');
+      await page.locator('video').waitFor();
+      await page.keyboard.press('Escape');
+      await page.locator('video').waitFor({ state: 'detached' });
+      await page.waitForTimeout(400);
+    },
+    focused: 'PLAY_BUTTON',
+    key: 'ArrowDown',
+    movesTo: 'ADD_TO_MY_LIST_BUTTON',
+  },
+  {
+    name: 'a page-link card',
+    steps: (page) => enterCard(page, 108, 'Sports Center', 'page-screen'),
+    focused: /^rail 201: /,
+    key: 'ArrowRight',
+    movesTo: /^rail 201: /,
+  },
+  {
+    name: 'page list → Back',
+    steps: async (page) => {
+      await enterCard(page, 108, 'Sports Center', 'page-screen');
+      await page.keyboard.press('Escape');
+      await opened(page, 'home-list');
+    },
+    focused: 'rail 108: Sports Center',
+    key: 'ArrowUp',
+    movesTo: /^rail 10[1-7]: /,
+  },
+  {
+    name: 'a series card',
+    steps: (page) => enterCard(page, 101, 'The Harbour', 'episode-77-21-1'),
+    focused: 'episode-77-21-1',
+    key: 'ArrowDown',
+    movesTo: 'episode-77-21-2',
+  },
+  {
+    name: 'Settings → Account → Back',
+    account: viewer,
+    steps: async (page) => {
+      await press(page, ['ArrowLeft', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'Enter']);
+      await opened(page, 'settings-screen');
+      await page.keyboard.press('Enter');
+      await opened(page, 'site-info-page');
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(400);
+    },
+    focused: 'settings-Account',
+    key: 'ArrowDown',
+    movesTo: 'settings-Help',
+  },
+  {
+    name: 'the speed test',
+    account: viewer,
+    steps: async (page) => {
+      await press(page, ['ArrowLeft', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'Enter']);
+      await opened(page, 'settings-screen');
+      await press(page, ['ArrowDown', 'ArrowDown', 'Enter']);
+      await opened(page, 'screen-SpeedTest');
+    },
+    focused: 'speed-start',
+    key: 'ArrowRight',
+    movesTo: 'speed-exit',
+  },
+  {
+    name: 'a successful login',
+    steps: async (page) => {
+      await press(page, ['ArrowLeft', 'ArrowDown', 'ArrowDown', 'Enter']);
+      await opened(page, 'login-screen');
+      await byTestId(page, 'login-email').fill(viewer.email);
+      await byTestId(page, 'login-password').fill(viewer.password);
+      await byTestId(page, 'login-submit').focus();
+      await page.keyboard.press('Enter');
+      await byTestId(page, 'login-screen').waitFor({ state: 'detached' });
+      await page.waitForTimeout(400);
+    },
+    focused: FIRST_CARD,
+    key: 'ArrowRight',
+    movesTo: 'rail 101: The Long Road Home',
+  },
+  {
+    name: '"Settings" in the menu while on Help',
+    account: viewer,
+    steps: async (page) => {
+      await press(page, ['ArrowLeft', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'Enter']);
+      await opened(page, 'settings-screen');
+      await press(page, ['ArrowDown', 'Enter']);
+      await opened(page, 'site-info-page');
+      await press(page, ['ArrowLeft', 'Enter']);
+      await byTestId(page, 'site-info-page').waitFor({ state: 'detached' });
+    },
+    focused: 'tv-menu-Settings',
+    // The settings menu's guide sends the focus coming from the side menu to "Account".
+    key: 'ArrowRight',
+    movesTo: 'settings-Account',
+  },
+  {
+    name: 'My List → Back',
+    account: viewer,
+    steps: async (page) => {
+      await press(page, ['ArrowRight', 'ArrowLeft', 'ArrowLeft', 'ArrowDown', 'ArrowDown']);
+      await page.keyboard.press('Enter');
+      await opened(page, 'my-list-row');
+      await page.keyboard.press('Escape');
+      await opened(page, 'home-list');
+    },
+    focused: 'rail 101: Morning Live Show',
+    key: 'ArrowRight',
+    movesTo: 'rail 101: The Long Road Home',
+  },
+];
+
+const matches = (place: string, expected: string | RegExp) =>
+  typeof expected === 'string' ? place === expected : expected.test(place);
+
 void describe('TV focus in the browser', () => {
   const { open } = browserForSuite();
 
-  async function openTvHome() {
-    const app = await open('tv');
+  async function openTvHome(account?: DemoAccount) {
+    const app = await open('tv', '/', account ? { account } : {});
     await app.page.locator('[data-testid="card-pressable"]').first().waitFor();
     // The first card claims the focus once it is drawn.
     await app.page.waitForFunction(
       () => document.activeElement?.getAttribute('data-testid') === 'card-pressable',
     );
     return app;
+  }
+
+  for (const change of SCREEN_CHANGES) {
+    void test(`after ${change.name} the focus is there at once, and the first key moves it`, async () => {
+      const { page, pageErrors } = await openTvHome(change.account);
+      try {
+        await change.steps(page);
+        const place = await focusedPlace(page);
+        assert.ok(matches(place, change.focused), `focused after ${change.name}: ${place}`);
+        const next = await press(page, [change.key]);
+        assert.ok(next !== place && matches(next, change.movesTo), `${change.key} went to ${next}`);
+      } catch (error) {
+        throw withPageErrors(error, pageErrors);
+      }
+    });
   }
 
   for (const [name, keys, expected] of KEY_TABLE) {
@@ -88,6 +280,22 @@ void describe('TV focus in the browser', () => {
       }
     });
   }
+
+  void test('Up from the search results comes back to the key left, not the blank key', async () => {
+    const { page, pageErrors } = await openTvHome();
+    try {
+      await press(page, ['ArrowLeft', 'ArrowDown', 'Enter']);
+      await opened(page, 'search-screen');
+      await byTestId(page, 'key-R').focus();
+      await press(page, ['Enter']);
+      await page.locator('[data-testid^="search-result-"]').first().waitFor();
+      const row = await press(page, ['ArrowDown']);
+      assert.match(row, /^search-result-/);
+      assert.equal(await press(page, ['ArrowUp']), 'key-R');
+    } catch (error) {
+      throw withPageErrors(error, pageErrors);
+    }
+  });
 
   void test('Down from the third card onto a short rail lands on its first card', async () => {
     const { page, pageErrors } = await openTvHome();
@@ -120,13 +328,28 @@ void describe('TV focus in the browser', () => {
     }
   });
 
-  void test('with nothing focused, an arrow focuses the first card of the content', async () => {
+  void test('a focus that is lost comes back at once, without a key spent', async () => {
     const { page, pageErrors } = await openTvHome();
     try {
       await press(page, ['ArrowRight']);
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-      assert.equal(await focusedPlace(page), 'nothing');
-      assert.equal(await press(page, ['ArrowDown']), 'rail 101: The Long Road Home');
+      await page.waitForTimeout(300);
+      assert.equal(await focusedPlace(page), 'rail 101: The Long Road Home');
+      assert.equal(await press(page, ['ArrowRight']), 'rail 101: The Harbour');
+    } catch (error) {
+      throw withPageErrors(error, pageErrors);
+    }
+  });
+
+  void test('Enter with nothing focused presses what the engine would focus', async () => {
+    const { page, pageErrors } = await openTvHome();
+    try {
+      // The press comes before the lost focus is given back.
+      await page.evaluate(() => {
+        (document.activeElement as HTMLElement | null)?.blur();
+        document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      });
+      await page.locator('[data-testid="PLAY_BUTTON"]').waitFor();
     } catch (error) {
       throw withPageErrors(error, pageErrors);
     }

@@ -96,7 +96,7 @@ describe('the settings menu', () => {
     expect(screen.getByTestId('settings-Account').props.hasTVPreferredFocus).toBe(true);
     expect(screen.getByTestId('settings-Help').props.hasTVPreferredFocus).toBe(false);
     fireEvent(screen.getByTestId('settings-Help'), 'focus');
-    expect(frameOf('Help')).toBe('#444');
+    expect(frameOf('Help')).toBe('#FFF');
     expect(frameOf('Account')).toBe('transparent');
     fireEvent(screen.getByTestId('settings-Help'), 'blur');
     expect(frameOf('Help')).toBe('transparent');
@@ -152,7 +152,7 @@ describe('the account and help pages', () => {
       expect(
         StyleSheet.flatten(screen.getByTestId('site-info-back').props.style as ViewStyle)
           .borderColor,
-      ).toBe('red');
+      ).toBe('#FFF');
       fireEvent.press(back);
       expect(navigation.goBack).toHaveBeenCalledTimes(1);
     },

@@ -9,6 +9,7 @@ import { moderateScale } from '../theme/moderateScale';
 import { MIN_TOUCH_SIDE } from '../theme/touchTarget';
 import type { FocusGuideDestinationRef } from '../theme/focus/useFocusGuideDestinationRef';
 import { useTvFocus } from '../theme/focus/useTvFocus';
+import { focusMark } from '../theme/focus/focusMark';
 
 export interface SettingsOptionProps {
   label: string;
@@ -37,7 +38,7 @@ export function SettingsOption({ label, onPress, focusGuideRef }: SettingsOption
       onFocus={onFocus}
       onBlur={onBlur}
       onPress={onPress}
-      style={[styles.row, focused && styles.focused]}
+      style={[styles.row, isTV && focusMark.rest, focused && focusMark.shown]}
     >
       <Text style={styles.label}>{label}</Text>
     </TouchableOpacity>
@@ -57,6 +58,5 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
     borderRadius: 5,
   },
-  focused: { borderColor: '#444' },
   label: { color: colors.white, fontSize: fonts.h2 },
 });

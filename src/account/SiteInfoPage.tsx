@@ -13,6 +13,7 @@ import { useOrientationLockWhileMounted } from './useOrientationLockWhileMounted
 import { MaterialCommunityIcons } from '../theme/icons';
 import type { ScreenNavigation } from '../navigation/routes';
 import { loadView } from '../navigation/loadView';
+import { focusMark } from '../theme/focus/focusMark';
 
 const QrCode = loadView(() => import('./svgViews'), 'QrCode', null);
 
@@ -56,7 +57,7 @@ export function SiteInfoPage({ navigation, title, icon, subtitle, text, link }: 
             onFocus={onFocus}
             onBlur={onBlur}
             onPress={() => navigation.goBack()}
-            style={[styles.back, focused && styles.backFocused]}
+            style={[styles.back, isTV && focusMark.rest, focused && focusMark.shown]}
           >
             <MaterialCommunityIcons
               name="chevron-left"
@@ -92,7 +93,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: moderateScale(10) },
   side: { width: '25%', alignItems: 'flex-start', paddingLeft: moderateScale(10) },
   back: { borderWidth: 1, borderColor: 'transparent', borderRadius: 5 },
-  backFocused: { borderColor: 'red' },
   title: {
     width: '50%',
     textAlign: 'center',

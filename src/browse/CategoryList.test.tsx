@@ -17,6 +17,7 @@ import {
   videosOf,
   type CatalogueData,
 } from '../../test/fakeCatalogue';
+import { TV_DESIGN_HEIGHT, tvSize } from '../theme/tvSize';
 
 const navigation = { navigate: jest.fn() };
 
@@ -118,13 +119,15 @@ describe('a rail waiting for its first batch', () => {
   const placeholders = () => screen.queryAllByTestId('card-placeholder', hidden);
   const placeholderPicture = () => screen.getAllByTestId('card-placeholder-picture', hidden)[0];
 
+  const tvCard = (size: number) => tvSize((size * (1 + TV_DESIGN_HEIGHT / 350)) / 2);
   test.each([
     ['phone', 'normal', moderateScale(180), moderateScale(110)],
     ['phone', 'showcase', moderateScale(306), moderateScale(187)],
     ['phone', 'carousel', moderateScale(180), moderateScale(110)],
-    ['tv', 'normal', moderateScale(180), moderateScale(110)],
+    // TVs: the 1080-line sizes, following the window's height.
+    ['tv', 'normal', tvCard(180), tvCard(110)],
     // TVs draw "full" as "normal".
-    ['tv', 'full', moderateScale(180), moderateScale(110)],
+    ['tv', 'full', tvCard(180), tvCard(110)],
   ] as const)(
     'on a %s, "%s" shows placeholder cards of %p × %p until the items come',
     async (kind, layout, width, height) => {

@@ -10,6 +10,7 @@ import { BusyFooter } from './BusyFooter';
 import type { NamedNavigator } from '../navigation/navigateByName';
 import { CategoryList } from './CategoryList';
 import { isTV } from '../theme/system/device';
+import { FocusGuide } from '../theme/focus/FocusGuide';
 import { useRailListScrollView } from './railScroll';
 import { RAIL_WINDOW, TV_RAIL_WINDOW } from './railWindow';
 
@@ -56,19 +57,23 @@ export function CategoryRails({
   const renderScrollComponent = useRailListScrollView();
 
   return (
-    <FlatList
-      testID={testID}
-      style={styles.list}
-      data={categories}
-      renderItem={renderItem}
-      keyExtractor={keyExtractor}
-      showsVerticalScrollIndicator={false}
-      onEndReached={reportEnd}
-      ListEmptyComponent={empty ? EmptyPage : null}
-      ListFooterComponent={<BusyFooter busy={loadingMore} />}
-      renderScrollComponent={renderScrollComponent}
-      {...(isTV ? TV_RAIL_WINDOW : RAIL_WINDOW)}
-    />
+    // Down from the page tabs comes onto the card left on the rails, else the first one, not
+    // onto whichever card lies under the tab.
+    <FocusGuide autoFocus style={styles.list}>
+      <FlatList
+        testID={testID}
+        style={styles.list}
+        data={categories}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        showsVerticalScrollIndicator={false}
+        onEndReached={reportEnd}
+        ListEmptyComponent={empty ? EmptyPage : null}
+        ListFooterComponent={<BusyFooter busy={loadingMore} />}
+        renderScrollComponent={renderScrollComponent}
+        {...(isTV ? TV_RAIL_WINDOW : RAIL_WINDOW)}
+      />
+    </FocusGuide>
   );
 }
 

@@ -62,14 +62,15 @@ describe('the page-category list', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  test('on TV gives no card the first focus and hides empty rails', async () => {
+  test('on TV gives the first card the first focus and hides empty rails', async () => {
     setDeviceKindForTests('tv');
     await openPage([category(301), category('empty'), category(302, 'full')], { empty: [] });
     expect(builtRails()).toEqual(['301', '302']);
     const preferred = screen
       .getAllByTestId('card-pressable')
       .filter((card) => card.props.hasTVPreferredFocus === true);
-    expect(preferred).toHaveLength(0);
+    expect(preferred).toHaveLength(1);
+    expect(preferred[0]).toBe(screen.getAllByTestId('card-pressable')[0]);
   });
 
   test('cards open as on the home screen, coming back to Home', async () => {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { pageCategoriesQuery } from '../api/queries';
 import { usePagedQuery } from '../api/usePagedQuery';
 import { colors } from '../theme/colors';
+import { isTV } from '../theme/system/device';
 import { platformLockOrientation } from '../theme/system/platformLockOrientation';
 import { CastWrapper } from '../cast/CastWrapper';
 import { PAGE_FAILED_TEXT } from '../errors/failureTexts';
@@ -38,6 +39,8 @@ export function PageCategoryList({ navigation, route }: PageCategoryListProps) {
       ) : (
         <CategoryRails
           testID="page-list"
+          // On a TV the first card takes the first focus, as on the home screen.
+          passCategoryIndex={isTV}
           categories={items}
           navigation={navigation}
           loadingMore={loading !== undefined}

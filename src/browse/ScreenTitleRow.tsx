@@ -5,6 +5,9 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { moderateScale } from '../theme/moderateScale';
 import { touchBox } from '../theme/touchTarget';
+import { focusMark } from '../theme/focus/focusMark';
+import { useTvFocus } from '../theme/focus/useTvFocus';
+import { isTV } from '../theme/system/device';
 
 const BACK_SLOP = { left: 30, right: 30, top: 10, bottom: 10 };
 const BACK_ICON_SIZE = moderateScale(35);
@@ -16,6 +19,7 @@ export interface ScreenTitleRowProps {
 
 /** The top row of the list screens: a back control, the title in the middle. */
 export function ScreenTitleRow({ title, onBack }: ScreenTitleRowProps) {
+  const { focused, onFocus, onBlur } = useTvFocus();
   return (
     <View style={styles.row}>
       <TouchableOpacity
@@ -23,7 +27,9 @@ export function ScreenTitleRow({ title, onBack }: ScreenTitleRowProps) {
         accessibilityRole="button"
         accessibilityLabel="Back"
         hitSlop={BACK_SLOP}
-        style={[styles.side, touchBox]}
+        style={[styles.side, touchBox, isTV && focusMark.rest, focused && focusMark.shown]}
+        onFocus={onFocus}
+        onBlur={onBlur}
         onPress={onBack}
       >
         <MaterialCommunityIcons name="chevron-left" size={BACK_ICON_SIZE} color={colors.white} />
@@ -39,7 +45,7 @@ export function ScreenTitleRow({ title, onBack }: ScreenTitleRowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: moderateScale(6) },
-  side: { width: BACK_ICON_SIZE + moderateScale(10), alignItems: 'center' },
+  side: { width: BACK_ICON_SIZE + moderateScale(10), alignItems: 'center', borderRadius: 5 },
   title: {
     flex: 1,
     textAlign: 'center',

@@ -10,6 +10,7 @@ import { MaterialCommunityIcons } from '../theme/icons';
 import { moderateScale } from '../theme/moderateScale';
 import { sizes } from '../theme/sizes';
 import { isTV } from '../theme/system/device';
+import { focusMark } from '../theme/focus/focusMark';
 
 export interface ActionButtonProps {
   testID: string;
@@ -57,8 +58,8 @@ export function ActionButton({
         styles.button,
         width === undefined ? styles.stretch : { width },
         { backgroundColor: enabled ? colors.white : colors.greyText },
-        isTV && styles.frame,
-        focused && styles.focused,
+        isTV && focusMark.rest,
+        focused && focusMark.shown,
       ]}
     >
       <MaterialCommunityIcons name="play" size={moderateScale(25)} color={colors.black} />
@@ -79,7 +80,5 @@ const styles = StyleSheet.create({
     marginVertical: 10,
   },
   stretch: { alignSelf: 'stretch' },
-  frame: { borderWidth: 3, borderColor: 'transparent' },
-  focused: { borderColor: colors.brightRed },
   label: { color: colors.black, fontSize: fonts.header, fontWeight: '700', marginLeft: 6 },
 });

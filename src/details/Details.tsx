@@ -20,6 +20,7 @@ import { TvVideoDetails } from './TvVideoDetails';
 import { useDetailsData } from './useDetailsData';
 import { useFocusedBackHandler } from '../navigation/useFocusedBackHandler';
 import { VideoDetails } from './VideoDetails';
+import { focusMark } from '../theme/focus/focusMark';
 
 export interface DetailsProps {
   navigation: DetailsNavigation;
@@ -121,7 +122,12 @@ export function Details({ navigation, route }: DetailsProps) {
           onPress={close}
           onFocus={() => setHighlightCloseButton(true)}
           onBlur={() => setHighlightCloseButton(false)}
-          style={[styles.close, touchBox, isTV && highlightCloseButton && styles.closeFocused]}
+          style={[
+            styles.close,
+            touchBox,
+            isTV && focusMark.rest,
+            isTV && highlightCloseButton && focusMark.shown,
+          ]}
         >
           <MaterialCommunityIcons name="close" color={colors.white} size={moderateScale(30)} />
         </TouchableOpacity>
@@ -151,7 +157,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.dark },
   header: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10 },
   close: { padding: 2, borderWidth: 2, borderColor: 'transparent', borderRadius: 6 },
-  closeFocused: { borderColor: colors.brightRed },
   content: { flex: 1 },
   indicator: {
     position: 'absolute',

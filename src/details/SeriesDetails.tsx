@@ -24,6 +24,7 @@ import { EpisodeNotice } from './EpisodeNotice';
 import { ListChangeNotice } from './ListChangeNotice';
 import type { EpisodeNotice as EpisodeNoticeState } from './useDetailsData';
 import { ADD_TO_MY_LIST_BUTTON, useTvLeaveDetails } from './TvVideoDetails';
+import { tvSize } from '../theme/tvSize';
 
 export { ADD_TO_MY_LIST_BUTTON };
 
@@ -63,9 +64,11 @@ export function SeriesDetails(props: SeriesDetailsProps) {
   usePipUtil(useScreenFocus());
 
   const renderEpisode = useCallback(
-    ({ item }: { item: ContentItem }) => (
+    ({ item, index }: { item: ContentItem; index: number }) => (
       <EpisodeItem
         episode={item}
+        // The series' first control on a TV: its first episode, as a rail's first card.
+        takeFocus={index === 0}
         onPressEpisode={onPressEpisode}
         notice={
           episodeNotice && String(episodeNotice.episodeId) === String(item.id) ? (
@@ -136,7 +139,7 @@ function SeriesHeader({
   const { title, description } = readContentFields(seriesItem);
   const pictureSize = {
     width: width - moderateScale(72),
-    height: isTablet ? height * 0.4 : 200,
+    height: isTV ? height * 0.4 : isTablet ? height * 0.4 : 200,
   };
   return (
     <View>
@@ -146,6 +149,7 @@ function SeriesHeader({
         accessibilityIgnoresInvertColors
         style={[styles.picture, pictureSize]}
       />
+      {/* TV: the view drawn for ten feet, in the TV sizes of the other TV screens. */}
       <ListButton
         videoId={seriesItem.id}
         selected={saved}
@@ -155,11 +159,15 @@ function SeriesHeader({
         onBlur={() => setFocusId(undefined)}
       />
       <ListChangeNotice failed={listChangeFailed} saved={saved} />
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" style={[styles.title, isTV && tvStyles.title]}>
         {title}
       </Text>
-      {seriesData && <Text style={styles.seasonsLine}>{seriesData.seasons.length} Seasons</Text>}
-      <Text style={styles.description}>{description}</Text>
+      {seriesData && (
+        <Text style={[styles.seasonsLine, isTV && tvStyles.text]}>
+          {seriesData.seasons.length} Seasons
+        </Text>
+      )}
+      <Text style={[styles.description, isTV && tvStyles.text]}>{description}</Text>
       {!seriesData && failed && (
         <FailureView
           testID="series-failure"
@@ -179,7 +187,10 @@ function SeriesHeader({
             onChange={onChangeSeason}
           >
             <View style={styles.opener}>
-              <Text numberOfLines={1} style={[pageTabStyles.text, pageTabStyles.current]}>
+              <Text
+                numberOfLines={1}
+                style={[pageTabStyles.text, pageTabStyles.current, isTV && tvStyles.text]}
+              >
                 {currentSeason?.label ?? ''}
               </Text>
               <MaterialCommunityIcons name="menu-down" color="#FFF" size={moderateScale(16)} />
@@ -191,6 +202,11 @@ function SeriesHeader({
     </View>
   );
 }
+
+const tvStyles = StyleSheet.create({
+  title: { fontSize: tvSize(44) },
+  text: { fontSize: tvSize(28) },
+});
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: moderateScale(36), paddingBottom: 30 },

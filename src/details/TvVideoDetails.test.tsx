@@ -51,41 +51,49 @@ async function openOnTv(record: Record<string, unknown>, token?: string) {
 }
 
 describe('the TV details of a video', () => {
-  test('the focused button is drawn in the primary colour, the others in light grey', async () => {
+  test('the focused button is drawn in the primary colour and framed, the others in light grey', async () => {
     await openOnTv({ state: 'live', viewerState: 'watch' }, 'tok');
     expect(screen.getByText('Watch Live')).toBeTruthy();
-    expect(colourOf('PLAY_BUTTON')).toBe(colors.primary);
+    const frameOf = (id: string) =>
+      (StyleSheet.flatten(screen.getByTestId(id).props.style) as { borderColor?: string })
+        .borderColor;
+    fireEvent(screen.getByTestId('PLAY_BUTTON'), 'focus');
+    expect([colourOf('PLAY_BUTTON'), frameOf('PLAY_BUTTON')]).toEqual([colors.primary, '#FFF']);
     expect(colourOf('ADD_TO_MY_LIST_BUTTON')).toBe(colors.lightGrey);
+    fireEvent(screen.getByTestId('PLAY_BUTTON'), 'blur');
     fireEvent(screen.getByTestId('ADD_TO_MY_LIST_BUTTON'), 'focus');
     expect(colourOf('ADD_TO_MY_LIST_BUTTON')).toBe(colors.primary);
-    expect(colourOf('PLAY_BUTTON')).toBe(colors.lightGrey);
-    // Leaving the focus does not clear it; no frame is drawn either.
+    expect([colourOf('PLAY_BUTTON'), frameOf('PLAY_BUTTON')]).toEqual([
+      colors.lightGrey,
+      'transparent',
+    ]);
+    // The focus leaves the buttons (for the close control): none of them looks focused.
     fireEvent(screen.getByTestId('ADD_TO_MY_LIST_BUTTON'), 'blur');
-    expect(colourOf('ADD_TO_MY_LIST_BUTTON')).toBe(colors.primary);
-    expect(StyleSheet.flatten(screen.getByTestId('PLAY_BUTTON').props.style)).not.toHaveProperty(
-      'borderWidth',
-      3,
-    );
+    expect(colourOf('ADD_TO_MY_LIST_BUTTON')).toBe(colors.lightGrey);
     expect(screen.getByText('Monday, 01/05/2026 • 2:30 PM  ET • 1h 30m ')).toBeTruthy();
-    // The close control shows its focus with the bright red mark.
+    // The close control shows its focus with the same white frame.
     const close = screen.getByRole('button', { name: 'Close' });
     fireEvent(close, 'focus');
-    expect(StyleSheet.flatten(close.props.style)).toMatchObject({ borderColor: colors.brightRed });
+    expect(StyleSheet.flatten(close.props.style)).toMatchObject({ borderColor: '#FFF' });
     fireEvent(close, 'blur');
     expect(StyleSheet.flatten(close.props.style)).toMatchObject({ borderColor: 'transparent' });
   });
 
-  test('"Add to My List" removes a saved item and adds one that is not, its label unchanged', async () => {
+  test('the My List button says what a press does: a saved item is removed, another added', async () => {
     const { site } = await openOnTv({ state: 'live', viewerState: 'watch', saved: true }, 'tok');
+    expect(screen.getByText('Remove from My List')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ name: 'check' })).toBeTruthy();
     fireEvent.press(screen.getByTestId('ADD_TO_MY_LIST_BUTTON'));
     await answersArrive();
+    expect(screen.getByText('Add to My List')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ name: 'plus-circle-outline' })).toBeTruthy();
     fireEvent.press(screen.getByTestId('ADD_TO_MY_LIST_BUTTON'));
     await answersArrive();
     expect(site.asked.filter((one) => one.what === 'add' || one.what === 'delete')).toEqual([
       { what: 'delete', id: '1001' },
       { what: 'add', id: '1001' },
     ]);
-    expect(screen.getByText('Add to My List')).toBeTruthy();
+    expect(screen.getByText('Remove from My List')).toBeTruthy();
   });
 
   test('logged out: the action and "Go Back" only; "Log in to watch" opens "Login"', async () => {

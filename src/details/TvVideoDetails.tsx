@@ -16,6 +16,8 @@ import { claimPreferredFocus } from '../theme/focus/preferredFocus';
 import { colors } from '../theme/colors';
 import { debugLog } from '../theme/system/debugLog';
 import { moderateScale } from '../theme/moderateScale';
+import { focusMark } from '../theme/focus/focusMark';
+import { tvSize } from '../theme/tvSize';
 import { addTvRemoteListener } from '../theme/remote/tvRemote';
 import { Countdown } from './Countdown';
 import type { DetailsNavigation, VideoViewProps } from './detailsTypes';
@@ -74,6 +76,14 @@ export function TvVideoDetails(props: VideoViewProps) {
   const dispatch = useDispatch();
   const { isAuthenticated } = useSelector(authSelector);
   const [focusedId, setFocusedId] = useState<FocusId>(PLAY_BUTTON);
+  // The colour follows the focused id only while a button has the focus: with the focus on
+  // the close control no button looks focused, and one focus mark stays on screen.
+  const [buttonFocused, setButtonFocused] = useState(false);
+  const focusButton = useCallback((id: FocusId) => {
+    setFocusedId(id);
+    setButtonFocused(true);
+  }, []);
+  const blurButton = useCallback(() => setButtonFocused(false), []);
   const buttons = useRef(new Map<FocusId, View>());
   // The first focus is given once: a button enabled later (the countdown ended) does not
   // take it from where the viewer has moved it.
@@ -117,7 +127,8 @@ export function TvVideoDetails(props: VideoViewProps) {
   else if (actionEnabled) firstFocus = PLAY_BUTTON;
   else if (isAuthenticated) firstFocus = ADD_TO_MY_LIST_BUTTON;
 
-  const colorOf = (id: FocusId) => (focusedId === id ? colors.primary : colors.lightGrey);
+  const looksFocused = (id: FocusId) => buttonFocused && focusedId === id;
+  const colorOf = (id: FocusId) => (looksFocused(id) ? colors.primary : colors.lightGrey);
   const button = (
     id: FocusId,
     icon: string,
@@ -131,10 +142,12 @@ export function TvVideoDetails(props: VideoViewProps) {
       icon={icon}
       label={label}
       color={colorOf(id)}
+      focused={looksFocused(id)}
       disabled={!enabled}
       preferred={firstFocus === id}
       register={registerButton}
-      onFocus={setFocusedId}
+      onFocus={focusButton}
+      onBlur={blurButton}
       onPress={onPress}
     />
   );
@@ -176,9 +189,13 @@ export function TvVideoDetails(props: VideoViewProps) {
       <Box style={styles.upper}>
         <Box style={styles.column}>
           {actionArea}
+          {/* The label says what a press does: a saved item is removed, another added. */}
           {isAuthenticated &&
-            button(ADD_TO_MY_LIST_BUTTON, 'plus-circle-outline', 'Add to My List', () =>
-              dispatch(saved ? deleteFromList(videoItem.id) : addToList(videoItem.id)),
+            button(
+              ADD_TO_MY_LIST_BUTTON,
+              saved ? 'check' : 'plus-circle-outline',
+              saved ? 'Remove from My List' : 'Add to My List',
+              () => dispatch(saved ? deleteFromList(videoItem.id) : addToList(videoItem.id)),
             )}
           {isAuthenticated && (
             <ListChangeNotice failed={props.listChangeFailed === true} saved={saved} />
@@ -204,15 +221,29 @@ interface TvButtonProps {
   icon: string;
   label: string;
   color: string;
+  focused: boolean;
   disabled: boolean;
   preferred: boolean;
   register: (id: FocusId, element: View | null, preferred: boolean) => void;
   onFocus: (id: FocusId) => void;
+  onBlur: () => void;
   onPress: () => void;
 }
 
 function TvButton(props: TvButtonProps) {
-  const { id, icon, label, color, disabled, preferred, register, onFocus, onPress } = props;
+  const {
+    id,
+    icon,
+    label,
+    color,
+    focused,
+    disabled,
+    preferred,
+    register,
+    onFocus,
+    onBlur,
+    onPress,
+  } = props;
   const attach = useCallback(
     (element: View | null) => register(id, element, preferred),
     [id, preferred, register],
@@ -226,16 +257,20 @@ function TvButton(props: TvButtonProps) {
       accessibilityLabel={label}
       hasTVPreferredFocus={preferred}
       onFocus={() => onFocus(id)}
+      onBlur={onBlur}
       onPress={onPress}
+      style={[styles.button, focusMark.rest, focused && focusMark.shown]}
     >
       <Box style={styles.buttonRow}>
         <MaterialCommunityIcons
           name={icon as 'play'}
-          size={40}
+          size={tvSize(40)}
           color={colors.white}
           style={styles.icon}
         />
-        <Text style={styles.buttonLabel}>{label}</Text>
+        <Text numberOfLines={1} style={styles.buttonLabel}>
+          {label}
+        </Text>
       </Box>
     </PrimaryButton>
   );
@@ -244,7 +279,8 @@ function TvButton(props: TvButtonProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.dark },
   upper: { flex: 5 },
-  column: { width: '35%', padding: '8%' },
+  // Less room at the sides than above and below, so "Remove from My List" fits on one line.
+  column: { width: '35%', paddingVertical: '8%', paddingHorizontal: '4%' },
   band: {
     flex: 3,
     backgroundColor: 'rgba(0,0,0,.8)',
@@ -252,9 +288,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  bandTitle: { color: colors.white, fontWeight: 'bold', fontSize: 28 },
-  description: { color: colors.white, fontSize: 23, marginTop: 10 },
-  buttonRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  icon: { marginRight: 12 },
-  buttonLabel: { color: colors.white, fontSize: 25, fontWeight: 'bold' },
+  // Sizes for a 1080-line screen, following the window's height (a 540-line TV halves them).
+  bandTitle: { color: colors.white, fontWeight: 'bold', fontSize: tvSize(30) },
+  description: { color: colors.white, fontSize: tvSize(26), marginTop: tvSize(10) },
+  button: { height: tvSize(90), marginVertical: tvSize(10) },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: tvSize(16) },
+  icon: { marginRight: tvSize(12) },
+  buttonLabel: { flexShrink: 1, color: colors.white, fontSize: tvSize(28), fontWeight: 'bold' },
 });

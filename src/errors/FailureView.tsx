@@ -9,6 +9,7 @@ import { fonts } from '../theme/fonts';
 import { moderateScale } from '../theme/moderateScale';
 import { isTV } from '../theme/system/device';
 import { TRY_AGAIN_TEXT } from './failureTexts';
+import { focusMark } from '../theme/focus/focusMark';
 
 export interface FailureViewProps {
   /** What could not be done (one of `failureTexts`). */
@@ -72,7 +73,8 @@ export function FailureView({
           onPress={onRetry}
           style={({ pressed }) => [
             styles.button,
-            focused && styles.focused,
+            isTV && focusMark.rest,
+            focused && focusMark.shown,
             pressed && styles.pressed,
           ]}
         >
@@ -113,7 +115,6 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
     backgroundColor: colors.primary,
   },
-  focused: { borderColor: colors.white },
   pressed: { opacity: 0.8 },
   buttonText: { color: colors.white, fontSize: fonts.body, fontWeight: '600' },
 });

@@ -208,11 +208,11 @@ describe('the My List screen', () => {
       StyleSheet.flatten(screen.getAllByTestId('my-list-row')[index]!.props.style as ViewStyle)
         .borderColor as string;
     fireEvent(rows[1]!, 'focus');
-    expect(borderOf(1)).toBe('#333');
+    expect(borderOf(1)).toBe('#FFF');
     expect(borderOf(0)).toBe('transparent');
     fireEvent(rows[2]!, 'focus');
     fireEvent(rows[1]!, 'blur');
-    expect(borderOf(2)).toBe('#333');
+    expect(borderOf(2)).toBe('#FFF');
     expect(borderOf(1)).toBe('transparent');
   });
 });

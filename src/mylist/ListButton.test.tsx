@@ -41,7 +41,7 @@ describe('the My List control', () => {
   });
 
   test.each([
-    [true, { borderWidth: 1, borderColor: 'red', borderRadius: 5, padding: 5 }],
+    [true, { borderWidth: 4, borderColor: '#FFF' }],
     [false, undefined],
   ])('focused %p draws the focus mark %p and reports focus changes', async (focused, mark) => {
     const onFocus = jest.fn();

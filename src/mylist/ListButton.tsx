@@ -7,6 +7,7 @@ import type { Identifier } from '../api/records';
 import { addToList, deleteFromList } from '../store/actions';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { focusMark } from '../theme/focus/focusMark';
 import { isTV } from '../theme/system/device';
 import { touchBox } from '../theme/touchTarget';
 
@@ -48,7 +49,7 @@ export function ListButton({
       onPress={onPress}
       onFocus={onFocus}
       onBlur={onBlur}
-      style={[styles.row, focused && styles.focused]}
+      style={[styles.row, isTV && focusMark.rest, focused && focusMark.shown]}
     >
       <MaterialCommunityIcons
         name={selected ? 'check' : 'plus'}
@@ -66,9 +67,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    marginVertical: isTV ? 5 : 0,
+    marginVertical: 5,
     minHeight: touchBox.minHeight,
   },
-  focused: { borderWidth: 1, borderColor: 'red', borderRadius: 5, padding: 5 },
   label: { color: colors.greyText, fontSize: fonts.body },
 });

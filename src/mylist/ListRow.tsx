@@ -9,6 +9,8 @@ import { claimPreferredFocus } from '../theme/focus/preferredFocus';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { moderateScale } from '../theme/moderateScale';
+import { focusMark } from '../theme/focus/focusMark';
+import { isTV } from '../theme/system/device';
 
 const PICTURE_WIDTH = moderateScale(150);
 const PICTURE_HEIGHT = moderateScale(80);
@@ -59,7 +61,7 @@ export const ListRow = memo(function ListRow({
       onPress={() => onPress(item)}
       onFocus={() => onFocus(index)}
       onBlur={() => onBlur(index)}
-      style={[styles.row, selected && styles.selected]}
+      style={[styles.row, isTV && focusMark.rest, selected && focusMark.shown]}
     >
       <View style={styles.picture}>
         <Image
@@ -88,7 +90,6 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
     borderRadius: 5,
   },
-  selected: { borderColor: '#333' },
   picture: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT },
   image: { width: '100%', height: '100%' },
   title: {

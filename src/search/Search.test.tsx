@@ -62,7 +62,7 @@ function serveSearch(answers: Record<string, ContentItemRecord[]>) {
 
 const navigation = { navigate: jest.fn() };
 
-async function drawSearch(optionRef = { takeFocus: jest.fn() }) {
+async function drawSearch(optionRef = { takeFocus: jest.fn(), showSection: jest.fn() }) {
   const view = await renderWithApp(<Search navigation={navigation} optionRef={optionRef} />);
   return { ...view, optionRef };
 }
@@ -349,22 +349,22 @@ describe('on Apple TV', () => {
     expect(focusMovedTo('key-_')).toBe(true);
   });
 
-  test('a focused row is framed in red, an unfocused one by a transparent frame', async () => {
+  test('a focused row is framed in white 4 wide, an unfocused one by a transparent frame', async () => {
     serveSearch({ road: [result(1, 'The Long Road Home')] });
     await drawSearch();
     type('road');
     await pass(500);
     const row = screen.getByTestId('search-result-1');
-    expect(row).toHaveStyle({ borderColor: 'transparent', borderWidth: 1 });
+    expect(row).toHaveStyle({ borderColor: 'transparent', borderWidth: 4 });
     fireEvent(row, 'focus');
-    expect(row).toHaveStyle({ borderColor: 'red', borderWidth: 1, borderRadius: 5 });
+    expect(row).toHaveStyle({ borderColor: '#FFF', borderWidth: 4, borderRadius: 5 });
   });
 });
 
 describe('on Android TV', () => {
   beforeEach(() => setDeviceKindForTests('tv', 'android'));
 
-  test('the field sits in a wrapper that marks it red while focused; "right" focuses it', async () => {
+  test('the field sits in a wrapper that frames it while focused; "right" focuses it', async () => {
     mockFetch();
     await drawSearch();
     expect(screen.queryByTestId('inline-keyboard')).toBeNull();
@@ -376,8 +376,8 @@ describe('on Android TV', () => {
     expect(focusMovedTo('search-bar-container')).toBe(true);
 
     fireEvent(wrapper, 'focus');
-    expect(screen.getByTestId('search-field')).toHaveStyle({ borderColor: 'red', borderWidth: 1 });
+    expect(screen.getByTestId('search-field')).toHaveStyle({ borderColor: '#FFF', borderWidth: 4 });
     fireEvent(wrapper, 'blur');
-    expect(screen.getByTestId('search-field')).not.toHaveStyle({ borderColor: 'red' });
+    expect(screen.getByTestId('search-field')).not.toHaveStyle({ borderColor: '#FFF' });
   });
 });

@@ -35,6 +35,8 @@ import { dummyKey } from '../theme/keyboard/keyNames';
 import { SearchResultItem } from './SearchResultItem';
 import { rowKeys, useSearch } from './useSearch';
 import { MaterialIcons } from '../theme/icons';
+import { focusMark } from '../theme/focus/focusMark';
+import { FocusGuide } from '../theme/focus/FocusGuide';
 
 export interface SearchProps {
   navigation: NamedNavigator & { setParams?: (params: SearchParams) => void };
@@ -54,6 +56,7 @@ const InlineKeyboard = loadView(
 );
 if (showsInlineKeyboard()) InlineKeyboard.preload();
 const RIGHT_EVENTS = new Set(['right', 'swipeRight']);
+const NO_DESTINATIONS: never[] = [];
 const LEFT_EVENTS = new Set(['left', 'swipeLeft']);
 
 /** The search screen: a field (on TV browsers and Apple TV a key row too) over the results. */
@@ -67,6 +70,8 @@ export function Search({ navigation, route, optionRef }: SearchProps) {
   const [searchBarFocus, setSearchBarFocus] = useState(false);
   const [focusedKey, setFocusedKey] = useState('');
   const [leftEdgePreferred, setLeftEdgePreferred] = useState(false);
+  const [keyboardFocused, setKeyboardFocused] = useState(false);
+  const [keyLeft, setKeyLeft] = useState<View | null>(null);
   // The remote's events read the focused key as it is now, not as last drawn.
   const focusedKeyRef = useRef('');
   const searchRef = useRef<TextInput>(null);
@@ -163,14 +168,25 @@ export function Search({ navigation, route, optionRef }: SearchProps) {
         <View style={styles.bar}>{field}</View>
       )}
       {inlineKeyboard && (
-        <InlineKeyboard
-          onChange={handleSearch}
-          onKeyChange={changeFocusedKey}
-          leftEdgeRef={leftEdgeRef}
-          currentLetterRef={currentLetterRef}
-          focusedKey={focusedKey}
-          leftEdgePreferred={leftEdgePreferred}
-        />
+        // Up from the results comes back to the key left, not to whichever key lies above.
+        <FocusGuide destinations={keyboardFocused || !keyLeft ? NO_DESTINATIONS : [keyLeft]}>
+          <View
+            onFocus={() => setKeyboardFocused(true)}
+            onBlur={() => {
+              setKeyboardFocused(false);
+              setKeyLeft(currentLetterRef.current);
+            }}
+          >
+            <InlineKeyboard
+              onChange={handleSearch}
+              onKeyChange={changeFocusedKey}
+              leftEdgeRef={leftEdgeRef}
+              currentLetterRef={currentLetterRef}
+              focusedKey={focusedKey}
+              leftEdgePreferred={leftEdgePreferred}
+            />
+          </View>
+        </FocusGuide>
       )}
       <FlatList
         testID="search-results"
@@ -223,8 +239,12 @@ interface SearchFieldProps {
 }
 
 function SearchField({ inputRef, query, loading, focusMarked, onChange }: SearchFieldProps) {
+  const [clearFocused, setClearFocused] = useState(false);
   return (
-    <View testID="search-field" style={[styles.field, focusMarked && styles.fieldFocused]}>
+    <View
+      testID="search-field"
+      style={[styles.field, isTV && focusMark.rest, focusMarked && focusMark.shown]}
+    >
       <MaterialIcons name="search" size={moderateScale(22)} color={colors.white} />
       <TextInput
         ref={inputRef}
@@ -253,7 +273,14 @@ function SearchField({ inputRef, query, loading, focusMarked, onChange }: Search
           accessibilityLabel="Clear search"
           hitSlop={8}
           onPress={() => onChange('')}
-          style={touchBox}
+          onFocus={() => setClearFocused(true)}
+          onBlur={() => setClearFocused(false)}
+          style={[
+            styles.clear,
+            touchBox,
+            isTV && focusMark.rest,
+            isTV && clearFocused && focusMark.shown,
+          ]}
         >
           <MaterialIcons name="close" size={moderateScale(22)} color={colors.white} />
         </Pressable>
@@ -310,7 +337,7 @@ const styles = StyleSheet.create({
     borderColor: colors.lightGrey,
     backgroundColor: colors.bgSecondary,
   },
-  fieldFocused: { borderColor: 'red' },
+  clear: { borderRadius: 5 },
   input: {
     flex: 1,
     color: colors.white,

@@ -10,6 +10,8 @@ import { fonts } from '../theme/fonts';
 import { moderateScale } from '../theme/moderateScale';
 import { useTvFocus } from '../theme/focus/useTvFocus';
 import { searchTimeTexts } from './searchTimeTexts';
+import { focusMark } from '../theme/focus/focusMark';
+import { isTV } from '../theme/system/device';
 
 interface Props {
   item: ContentItemRecord;
@@ -31,7 +33,7 @@ export function SearchResultItem({ item, onPress, ref }: Props) {
       onFocus={onFocus}
       onBlur={onBlur}
       onPress={() => onPress(item)}
-      style={[styles.row, focused && styles.focused]}
+      style={[styles.row, isTV && focusMark.rest, focused && focusMark.shown]}
     >
       <View style={styles.picture}>
         <Image
@@ -67,7 +69,6 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     borderColor: 'transparent',
   },
-  focused: { borderColor: 'red' },
   picture: { width: moderateScale(150), height: moderateScale(80) },
   texts: { flex: 1, marginLeft: moderateScale(12) },
   title: { color: colors.white, fontWeight: 'bold', fontSize: fonts.header },

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { SPEED_TEST_FAILED_TEXT } from '../../errors/failureTexts';
@@ -13,6 +13,7 @@ import { moderateScale } from '../../theme/moderateScale';
 import { platformLockOrientation } from '../../theme/system/platformLockOrientation';
 import { useFocusGuideDestinationRef } from '../../theme/focus/useFocusGuideDestinationRef';
 import { useTvFocus } from '../../theme/focus/useTvFocus';
+import { claimPreferredFocus } from '../../theme/focus/preferredFocus';
 import { chartSets } from './chartSets';
 import { loadSpeedChart } from './loadSpeedChart';
 import type { Measurement } from './speedTestModel';
@@ -66,8 +67,14 @@ export function SpeedTest({ download }: SpeedTestProps) {
         <View style={styles.controls}>
           {isTV ? (
             <>
-              <TvControl label="Start Speed Test" onPress={start} focusRef={guide.ref} />
-              <TvControl label="Exit" onPress={() => navigation.goBack()} />
+              <TvControl
+                testID="speed-start"
+                label="Start Speed Test"
+                onPress={start}
+                focusRef={guide.ref}
+                takeFocus
+              />
+              <TvControl testID="speed-exit" label="Exit" onPress={() => navigation.goBack()} />
             </>
           ) : (
             <>
@@ -122,18 +129,32 @@ function ChartArea({ measurement }: { measurement: Measurement }) {
 }
 
 function TvControl({
+  testID,
   label,
   onPress,
   focusRef,
+  takeFocus = false,
 }: {
+  testID: string;
   label: string;
   onPress: () => void;
   focusRef?: (element: View | null) => void;
+  /** The screen opens with the focus here (the menu entry that opened it may still hold it). */
+  takeFocus?: boolean;
 }) {
   const { focused, onFocus, onBlur } = useTvFocus();
+  const attach = useCallback(
+    (element: View | null) => {
+      focusRef?.(element);
+      if (element && takeFocus) claimPreferredFocus(element, { fromWherever: true });
+    },
+    [focusRef, takeFocus],
+  );
   return (
     <Pressable
-      ref={focusRef}
+      ref={attach}
+      testID={testID}
+      hasTVPreferredFocus={takeFocus}
       accessibilityRole="button"
       onPress={onPress}
       onFocus={onFocus}

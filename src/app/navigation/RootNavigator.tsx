@@ -15,6 +15,7 @@ import { MobileTabNavigator } from './MobileTabNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import { VideoScreen } from './screens';
 import { VideoDetailsStackScreen } from './stacks';
+import { STACK_OPTIONS } from './stackOptions';
 import { loadView } from '../../navigation/loadView';
 import { useAddressNotice } from '../../navigation/addressNotice';
 import { noteShownRoute, returnAfterLogin } from '../../navigation/returnAfterLogin';
@@ -93,7 +94,7 @@ export function RootNavigator() {
       navigationInChildEnabled
       onUnhandledAction={(action) => debugLog('no route for', action.type, action.payload)}
     >
-      <RootStack.Navigator initialRouteName="TabNavigator" screenOptions={{ headerShown: false }}>
+      <RootStack.Navigator initialRouteName="TabNavigator" screenOptions={STACK_OPTIONS}>
         <RootStack.Screen name="TabNavigator" component={isTV ? TvNavigator : MobileTabNavigator} />
         <RootStack.Screen name="VideoScreen" component={VideoScreen} />
         <RootStack.Screen name="VideoDetailsStack" component={VideoDetailsStackScreen} />

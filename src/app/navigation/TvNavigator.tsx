@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
+import { useContext } from 'react';
 import { useSelector } from 'react-redux';
 
 import { useHasAccounts } from '../../api/useHasAccounts';
@@ -8,8 +9,10 @@ import type { NamedNavigator } from '../../navigation/navigateByName';
 import { withTvNavigation } from '../tvMenu/withTvNavigation';
 import { tvRoutes } from './routeRules';
 import type { TvRoute, TvStackParamList } from '../../navigation/routes';
+import { TvNavigationBarContext } from '../../navigation/TvNavigationBarContext';
 import { LoginScreen, MyListScreen, TvSearchScreen } from './screens';
 import { HomeStackScreen, SettingsStackScreen } from './stacks';
+import { STACK_OPTIONS } from './stackOptions';
 
 const TvStack = createNativeStackNavigator<TvStackParamList>();
 
@@ -25,8 +28,18 @@ const TV_SCREENS: Record<TvRoute, ReactElement> = {
 function TvStackScreens() {
   const { isAuthenticated } = useSelector(authSelector);
   const hasAccounts = useHasAccounts();
+  const menu = useContext(TvNavigationBarContext);
   return (
-    <TvStack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+    <TvStack.Navigator
+      initialRouteName="Home"
+      screenOptions={STACK_OPTIONS}
+      // Every screen's listeners hear each focus event: only its own counts.
+      screenListeners={({ route }) => ({
+        focus: (event) => {
+          if (event.target === route.key) menu.showSection(route.name);
+        },
+      })}
+    >
       {tvRoutes({ isAuthenticated, hasAccounts }).map((name) => TV_SCREENS[name])}
     </TvStack.Navigator>
   );

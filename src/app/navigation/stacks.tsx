@@ -15,13 +15,12 @@ import {
   SpeedTestScreen,
   VideoDetailsScreen,
 } from './screens';
-
-const NO_HEADER = { headerShown: false } as const;
+import { STACK_OPTIONS } from './stackOptions';
 
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 export function HomeStackScreen() {
   return (
-    <HomeStack.Navigator initialRouteName="HomeScreen" screenOptions={NO_HEADER}>
+    <HomeStack.Navigator initialRouteName="HomeScreen" screenOptions={STACK_OPTIONS}>
       <HomeStack.Screen name="HomeScreen" component={HomeScreen} />
       <HomeStack.Screen name="ExploreAll" component={ExploreAllScreen} />
       <HomeStack.Screen name="PageScreen" component={PageScreen} />
@@ -32,7 +31,7 @@ export function HomeStackScreen() {
 const SettingsStack = createNativeStackNavigator<SettingsStackParamList>();
 export function SettingsStackScreen() {
   return (
-    <SettingsStack.Navigator initialRouteName="MainSettings" screenOptions={NO_HEADER}>
+    <SettingsStack.Navigator initialRouteName="MainSettings" screenOptions={STACK_OPTIONS}>
       <SettingsStack.Screen name="MainSettings" component={MainSettingsScreen} />
       <SettingsStack.Screen name="Account" component={AccountScreen} />
       <SettingsStack.Screen name="Help" component={HelpScreen} />
@@ -44,7 +43,7 @@ export function SettingsStackScreen() {
 const VideoDetailsStack = createNativeStackNavigator<VideoDetailsStackParamList>();
 export function VideoDetailsStackScreen() {
   return (
-    <VideoDetailsStack.Navigator screenOptions={NO_HEADER}>
+    <VideoDetailsStack.Navigator screenOptions={STACK_OPTIONS}>
       <VideoDetailsStack.Screen name="VideoDetails" component={VideoDetailsScreen} />
     </VideoDetailsStack.Navigator>
   );

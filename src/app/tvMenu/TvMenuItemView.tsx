@@ -1,9 +1,10 @@
 import { MaterialIcons } from '../../theme/icons';
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, type View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
-import { isAppleTv } from '../../theme/system/device';
+import { focusMark } from '../../theme/focus/focusMark';
+import { tvSize } from '../../theme/tvSize';
 import type { TvMenuItem } from './tvMenuItems';
 
 interface Props {
@@ -12,6 +13,8 @@ interface Props {
   menuExpanded: boolean;
   /** This item has the focus. */
   expanded: boolean;
+  /** The screen on show belongs to this item's section. */
+  current: boolean;
   onFocus: () => void;
   onBlur: () => void;
   onPress: () => void;
@@ -22,6 +25,7 @@ export function TvMenuItemView({
   item,
   menuExpanded,
   expanded,
+  current,
   onFocus,
   onBlur,
   onPress,
@@ -33,14 +37,24 @@ export function TvMenuItemView({
       testID={`tv-menu-${item.route}`}
       accessibilityRole="button"
       accessibilityLabel={item.label}
+      accessibilityState={{ selected: current }}
       onFocus={onFocus}
       onBlur={onBlur}
       onPress={onPress}
-      style={[styles.item, expanded && (isAppleTv ? styles.appleTvFocus : styles.borderFocus)]}
+      style={[
+        styles.item,
+        menuExpanded && styles.expandedMenuItem,
+        focusMark.rest,
+        expanded && focusMark.shown,
+      ]}
     >
+      {/* The section on show is marked in the collapsed menu too; it is not a focus mark. */}
+      <View style={[styles.section, current && styles.currentSection]} />
       <MaterialIcons name={item.icon} size={50} color="#fff" />
       {menuExpanded && (
-        <Text style={[styles.label, expanded && styles.expandedLabel]}>{item.label}</Text>
+        <Text numberOfLines={1} style={[styles.label, expanded && styles.expandedLabel]}>
+          {item.label}
+        </Text>
       )}
     </Pressable>
   );
@@ -52,12 +66,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 8,
-    borderWidth: 1,
-    borderColor: 'transparent',
   },
-  // Android TV and browsers outline the focused item; Apple TV fills it.
-  borderFocus: { borderColor: '#FF0000' },
-  appleTvFocus: { backgroundColor: '#333' },
-  label: { color: colors.white, marginLeft: 6 },
-  expandedLabel: { fontSize: 20 },
+  // The labels open over the content, on the menu's own dark ground, without moving it.
+  expandedMenuItem: { width: tvSize(340), backgroundColor: colors.dark },
+  section: { width: 6, height: 36, marginRight: 8, borderRadius: 3 },
+  currentSection: { backgroundColor: colors.primary },
+  label: { flexShrink: 1, color: colors.white, marginLeft: 10, fontSize: tvSize(28) },
+  expandedLabel: { fontSize: tvSize(32), fontWeight: '700' },
 });

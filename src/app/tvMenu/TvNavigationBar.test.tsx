@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useContext } from 'react';
 import { Text, TVFocusGuideView } from 'react-native';
+
+import type { TvRoute } from '../../navigation/routes';
+import { TvNavigationBarContext } from '../../navigation/TvNavigationBarContext';
 
 import { useHasAccounts } from '../../api/useHasAccounts';
 import type { OperatingSystem } from '../../theme/system/deviceKind';
@@ -11,6 +15,12 @@ jest.mock('../../api/useHasAccounts', () => ({ useHasAccounts: jest.fn(() => tru
 
 const navigation = { navigate: jest.fn() };
 
+/** Stands in for the TV navigator, which tells the menu the section on show. */
+function ShowSection({ route }: { route: TvRoute }) {
+  const menu = useContext(TvNavigationBarContext);
+  return <Text onPress={() => menu.showSection(route)}>Show the list</Text>;
+}
+
 function drawBar({
   unauth = false,
   os = 'android',
@@ -19,6 +29,7 @@ function drawBar({
   return render(
     <TvNavigationBar navigation={navigation} unauth={unauth}>
       <Text>content</Text>
+      <ShowSection route="List" />
     </TvNavigationBar>,
   );
 }
@@ -48,6 +59,19 @@ describe('the menu items', () => {
     fireEvent.press(screen.getByTestId('tv-menu-List'));
     expect(navigation.navigate).toHaveBeenCalledWith('List', undefined, { pop: true, merge: true });
   });
+
+  test.each([
+    ['Settings', 'MainSettings'],
+    ['Home', 'HomeScreen'],
+  ])('pressing "%s" opens its first screen (%s), from wherever in the section', (route, first) => {
+    drawBar();
+    fireEvent.press(screen.getByTestId(`tv-menu-${route}`));
+    expect(navigation.navigate).toHaveBeenLastCalledWith(
+      route,
+      { screen: first, pop: true },
+      { pop: true },
+    );
+  });
 });
 
 describe('expansion and focus', () => {
@@ -56,11 +80,11 @@ describe('expansion and focus', () => {
     expect(labels()).toEqual([]);
     fireEvent(screen.getByTestId('tv-menu-Search'), 'focus');
     expect(labels()).toEqual(['Home', 'Search', 'My List', 'Settings']);
-    expect(screen.getByText('Search')).toHaveStyle({ fontSize: 20 });
-    expect(screen.getByText('Home')).not.toHaveStyle({ fontSize: 20 });
+    expect(screen.getByText('Search')).toHaveStyle({ fontWeight: '700' });
+    expect(screen.getByText('Home')).not.toHaveStyle({ fontWeight: '700' });
 
     fireEvent(screen.getByTestId('tv-menu-List'), 'focus');
-    expect(screen.getByText('My List')).toHaveStyle({ fontSize: 20 });
+    expect(screen.getByText('My List')).toHaveStyle({ fontWeight: '700' });
 
     act(() => pressTvRemote('left'));
     expect(labels()).toHaveLength(4);
@@ -85,30 +109,37 @@ describe('expansion and focus', () => {
       fireEvent(list, 'focus');
     });
     expect(labels()).toHaveLength(4);
-    expect(screen.getByText('My List')).toHaveStyle({ fontSize: 20 });
-    expect(list).toHaveStyle({ borderColor: '#FF0000' });
+    expect(screen.getByText('My List')).toHaveStyle({ fontWeight: '700' });
+    expect(list).toHaveStyle({ borderColor: '#FFF' });
 
     fireEvent(list, 'blur');
     expect(labels()).toEqual([]);
-    expect(list).not.toHaveStyle({ borderColor: '#FF0000' });
+    expect(list).not.toHaveStyle({ borderColor: '#FFF' });
   });
 
-  test('the focus comes back to the item that had it last', () => {
+  test('the focus comes into the menu on the section on show, whichever item had it last', () => {
     drawBar();
     const guide = () => screen.UNSAFE_getByType(TVFocusGuideView);
-    expect(guide().props.destinations).toEqual([]);
+    const destinations = () =>
+      (guide().props.destinations as { props: { testID: string } }[]).map(
+        (view) => view.props.testID,
+      );
+    // The TV navigator starts at "Home".
+    expect(destinations()).toEqual(['tv-menu-Home']);
     fireEvent(screen.getByTestId('tv-menu-Search'), 'focus');
     fireEvent(screen.getByTestId('tv-menu-Settings'), 'focus');
     act(() => pressTvRemote('right'));
-    const destinations = guide().props.destinations as { props: { testID: string } }[];
-    expect(destinations.map((view) => view.props.testID)).toEqual(['tv-menu-Settings']);
+    expect(destinations()).toEqual(['tv-menu-Home']);
+    fireEvent.press(screen.getByText('Show the list'));
+    expect(destinations()).toEqual(['tv-menu-List']);
+    expect(screen.getByTestId('tv-menu-List').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
   });
 
-  test.each([
-    ['android', { borderColor: '#FF0000', borderWidth: 1 }],
-    ['ios', { backgroundColor: '#333' }],
-  ] as const)('on %s the expanded item is highlighted with %p', (os, look) => {
+  test.each(['android', 'ios'] as const)('on %s the focused item is framed white, 4 wide', (os) => {
     drawBar({ os });
+    const look = { borderColor: '#FFF', borderWidth: 4 };
     fireEvent(screen.getByTestId('tv-menu-Home'), 'focus');
     expect(screen.getByTestId('tv-menu-Home')).toHaveStyle(look);
     expect(screen.getByTestId('tv-menu-Search')).not.toHaveStyle(look);

@@ -26,11 +26,24 @@ interface Props {
 
 const COLLAPSING_EVENTS = new Set(['right', 'swipeRight']);
 
+/**
+ * A menu item opens its section at the section's first screen: pressing "Settings" on the
+ * help page goes back to the settings menu instead of doing nothing.
+ */
+function openSection(navigation: NamedNavigator, route: TvRoute) {
+  if (route === 'Home') navigateByName(navigation, 'Home', { screen: 'HomeScreen', pop: true });
+  else if (route === 'Settings') {
+    navigateByName(navigation, 'Settings', { screen: 'MainSettings', pop: true });
+  } else navigateByName(navigation, route);
+}
+
 /** The TV side menu: icons on the left, expanded with labels while one of them has the focus. */
 export function TvNavigationBar({ children, navigation, unauth }: Props) {
   const hasAccounts = useHasAccounts();
   const items = tvMenuItems({ unauth, hasAccounts });
   const [expandedItem, setExpandedItem] = useState<TvRoute | null>(null);
+  // The TV navigator starts at "Home" and says so on every later change.
+  const [currentSection, setCurrentSection] = useState<TvRoute | null>('Home');
   const itemViews = useRef(new Map<TvRoute, View>());
   const lastFocused = useRef<TvRoute | null>(null);
   const { destinations, ref: setReturnDestination } = useFocusGuideDestinationRef();
@@ -53,9 +66,15 @@ export function TvNavigationBar({ children, navigation, unauth }: Props) {
     if (isAndroidTv) ensureRemoteListener();
     setExpandedItem(route);
     lastFocused.current = route;
-    // The focus comes back from the content onto the item that had it last.
-    setReturnDestination(itemViews.current.get(route));
   };
+
+  // The focus comes into the menu on the section on show (else on the item that had it last),
+  // not on whichever item lies nearest the view it leaves.
+  useEffect(() => {
+    const entryItem = currentSection ?? lastFocused.current;
+    const view = entryItem ? itemViews.current.get(entryItem) : undefined;
+    if (view) setReturnDestination(view);
+  }, [currentSection, expandedItem, setReturnDestination, items.length]);
 
   // The focus leaving the menu by any way (up or down out of it, a press that opens a screen)
   // collapses it; moving on to another item expands that one instead, in the same pass.
@@ -70,6 +89,7 @@ export function TvNavigationBar({ children, navigation, unauth }: Props) {
           (lastFocused.current && views.get(lastFocused.current)) ?? views.values().next().value;
         (target as { focus?: () => void } | undefined)?.focus?.();
       },
+      showSection: (route) => setCurrentSection(route),
     }),
     [],
   );
@@ -85,9 +105,10 @@ export function TvNavigationBar({ children, navigation, unauth }: Props) {
                 item={item}
                 menuExpanded={expandedItem !== null}
                 expanded={expandedItem === item.route}
+                current={currentSection === item.route}
                 onFocus={() => onItemFocus(item.route)}
                 onBlur={() => onItemBlur(item.route)}
-                onPress={() => navigateByName(navigation, item.route)}
+                onPress={() => openSection(navigation, item.route)}
                 ref={(view: View | null) => {
                   if (view) itemViews.current.set(item.route, view);
                   else itemViews.current.delete(item.route);
@@ -104,6 +125,7 @@ export function TvNavigationBar({ children, navigation, unauth }: Props) {
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', backgroundColor: colors.dark },
-  menu: { justifyContent: 'center' },
+  // Above the content: the expanded labels open over it.
+  menu: { width: 130, justifyContent: 'center', zIndex: 1 },
   content: { flex: 1 },
 });

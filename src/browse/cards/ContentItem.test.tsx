@@ -273,17 +273,25 @@ describe('a focused card on a TV', () => {
     expect(handleViewMore).toHaveBeenCalledTimes(3);
   });
 
-  test.each(['showcase', 'guide', 'unknown'])(
-    'of a "%s" rail neither scrolls nor asks for more',
-    (layout) => {
-      const handleViewMore = jest.fn();
-      const railList = fakeRailList();
-      drawCards(videos(3), { layout, handleViewMore, railList });
-      focus(2);
-      expect(handleViewMore).not.toHaveBeenCalled();
-      expect(railList.current.scrollToIndex).not.toHaveBeenCalled();
-    },
-  );
+  test('of a "showcase" rail brings itself to the rail\'s start, and asks for no more', () => {
+    const handleViewMore = jest.fn();
+    const railList = fakeRailList();
+    drawCards(videos(3), { layout: 'showcase', handleViewMore, railList });
+    focus(2);
+    expect(handleViewMore).not.toHaveBeenCalled();
+    expect(railList.current.scrollToIndex).toHaveBeenCalledWith(
+      expect.objectContaining({ index: 2, viewPosition: 0 }),
+    );
+  });
+
+  test.each(['guide', 'unknown'])('of a "%s" rail neither scrolls nor asks for more', (layout) => {
+    const handleViewMore = jest.fn();
+    const railList = fakeRailList();
+    drawCards(videos(3), { layout, handleViewMore, railList });
+    focus(2);
+    expect(handleViewMore).not.toHaveBeenCalled();
+    expect(railList.current.scrollToIndex).not.toHaveBeenCalled();
+  });
 });
 
 describe('a focused card off TV (a click in a browser focuses it too)', () => {

@@ -75,6 +75,8 @@ function ContentItemView({
           item={item}
           onPress={onPress}
           defaultSelection={defaultSelection}
+          rowIndex={rowIndex}
+          railList={railList}
         />
       );
     case 'full':

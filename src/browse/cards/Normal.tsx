@@ -33,7 +33,8 @@ export interface NormalProps extends CardProps {
 }
 
 /** Where a focused card brings itself: the rail's start, in line with the rail's title. */
-const railStartFor = (index: number) => ({
+/** Where a focused card brings itself: to the rail's start, after the rail's inset. */
+export const railStartFor = (index: number) => ({
   index,
   animated: true,
   viewPosition: 0,

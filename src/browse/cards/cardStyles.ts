@@ -1,19 +1,30 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../../theme/colors';
-import { moderateScale } from '../../theme/moderateScale';
+import { moderateScale, SCALE_REFERENCE_WIDTH } from '../../theme/moderateScale';
+import { isTV } from '../../theme/system/device';
+import { TV_DESIGN_HEIGHT, tvSize } from '../../theme/tvSize';
+
+// What the display-size scaling makes of a size on a 1080-line TV.
+const AT_1080 = (1 + TV_DESIGN_HEIGHT / SCALE_REFERENCE_WIDTH) / 2;
+
+/**
+ * A card's size: on a TV, its 1080-line size following the window's height, so that a
+ * 540-line TV shows the header and the first rail's cards whole, as a 1080-line one does.
+ */
+const cardSize = (size: number) => (isTV ? tvSize(size * AT_1080) : moderateScale(size));
 
 /** The space before a horizontal rail's first card, the same as before its title. */
-export const RAIL_SIDE_INSET = moderateScale(10);
+export const RAIL_SIDE_INSET = cardSize(10);
 
 /** The space between two cards of a rail that runs sideways. */
-export const CARD_GAP = moderateScale(10);
+export const CARD_GAP = cardSize(10);
 
 /** The picture of the sideways rails' cards: "showcase" large, every other layout "normal". */
 export function pictureCardSize(layout: string): { width: number; height: number } {
   return layout === 'showcase'
-    ? { width: moderateScale(306), height: moderateScale(187) }
-    : { width: moderateScale(180), height: moderateScale(110) };
+    ? { width: cardSize(306), height: cardSize(187) }
+    : { width: cardSize(180), height: cardSize(110) };
 }
 
 const FRAME_BORDER = 1;

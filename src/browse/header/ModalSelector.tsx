@@ -13,6 +13,7 @@ import { colors } from '../../theme/colors';
 import { CURRENT_PLATFORM } from '../../theme/system/device';
 import { loadView } from '../../navigation/loadView';
 import type { PickerModal as PickerModalView } from './PickerModal';
+import { useFocusMark } from '../../theme/focus/focusMark';
 
 /** One entry of the list: `key` is compared with `currentID`, `component` replaces the label. */
 export interface PickerEntry {
@@ -108,6 +109,7 @@ export function ModalSelector<T = PickerEntry>({
     setEverOpened(true);
   };
   const close = () => setModalVisible(false);
+  const { onFocus, onBlur, markStyle } = useFocusMark();
   const choose = (entry: T) => {
     onChange(entry);
     setChangedItem({ entry });
@@ -129,6 +131,9 @@ export function ModalSelector<T = PickerEntry>({
         disabled={disabled}
         hitSlop={modalOpenerHitSlop}
         onPress={open}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        style={markStyle && [styles.framed, markStyle]}
       >
         <View style={styles.opener}>{children}</View>
       </TouchableOpacity>
@@ -156,5 +161,6 @@ export const PagePicker = ModalSelector;
 
 const styles = StyleSheet.create({
   opener: { pointerEvents: 'none' },
+  framed: { alignSelf: 'flex-start', borderRadius: 5, paddingHorizontal: 6 },
   selectedLabel: { fontWeight: 'bold', color: colors.white },
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useCallback } from 'react';
 import {
   Modal,
   ScrollView,
@@ -17,6 +18,9 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { MaterialCommunityIcons } from '../../theme/icons';
 import { moderateScale } from '../../theme/moderateScale';
+import { useFocusMark } from '../../theme/focus/focusMark';
+import { claimPreferredFocus } from '../../theme/focus/preferredFocus';
+import { isTV } from '../../theme/system/device';
 
 export interface PickerModalProps<T> {
   data: readonly T[];
@@ -47,6 +51,8 @@ export function PickerModal<T>({
   onDismiss,
 }: PickerModalProps<T>) {
   const { width, height } = useWindowDimensions();
+  const closeMark = useFocusMark();
+  const hasCurrent = data.some((entry) => keyExtractor(entry) === currentID);
   return (
     <Modal
       transparent
@@ -65,11 +71,11 @@ export function PickerModal<T>({
             const component = componentExtractor(entry);
             const selected = currentID !== undefined && key === currentID;
             return (
-              <TouchableOpacity
+              <PickerEntry
                 key={key === undefined ? `#${index}` : String(key)}
-                accessibilityRole="button"
+                // On TV the list opens with the focus on the current entry (else the first).
+                takeFocus={currentID === undefined || !hasCurrent ? index === 0 : selected}
                 activeOpacity={touchableActiveOpacity}
-                style={styles.entry}
                 onPress={() => onChoose(entry)}
               >
                 {component ?? (
@@ -77,7 +83,7 @@ export function PickerModal<T>({
                     {labelExtractor(entry)}
                   </Text>
                 )}
-              </TouchableOpacity>
+              </PickerEntry>
             );
           })}
         </ScrollView>
@@ -86,13 +92,49 @@ export function PickerModal<T>({
           accessibilityRole="button"
           accessibilityLabel="Close"
           activeOpacity={touchableActiveOpacity}
-          style={styles.closeButton}
+          style={[styles.closeButton, closeMark.markStyle]}
           onPress={onClose}
+          onFocus={closeMark.onFocus}
+          onBlur={closeMark.onBlur}
         >
           <MaterialCommunityIcons name="close" size={moderateScale(25)} color={colors.black} />
         </TouchableOpacity>
       </View>
     </Modal>
+  );
+}
+
+function PickerEntry({
+  takeFocus,
+  activeOpacity,
+  onPress,
+  children,
+}: {
+  takeFocus: boolean;
+  activeOpacity?: number;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  const { onFocus, onBlur, markStyle } = useFocusMark();
+  const attach = useCallback(
+    (element: View | null) => {
+      if (element && takeFocus && isTV) claimPreferredFocus(element, { fromWherever: true });
+    },
+    [takeFocus],
+  );
+  return (
+    <TouchableOpacity
+      ref={attach}
+      hasTVPreferredFocus={takeFocus}
+      accessibilityRole="button"
+      activeOpacity={activeOpacity}
+      style={[styles.entry, markStyle]}
+      onPress={onPress}
+      onFocus={onFocus}
+      onBlur={onBlur}
+    >
+      {children}
+    </TouchableOpacity>
   );
 }
 

@@ -5,6 +5,8 @@ import type { Identifier, Page } from '../../api/records';
 import { colors } from '../../theme/colors';
 import { FocusGuide } from '../../theme/focus/FocusGuide';
 import { useFocusGuideDestinationRef } from '../../theme/focus/useFocusGuideDestinationRef';
+import { focusMark } from '../../theme/focus/focusMark';
+import { tvSize } from '../../theme/tvSize';
 
 export interface TvPageTabsProps {
   pages: readonly Page[];
@@ -95,7 +97,8 @@ export const TvPageTabs = memo(function TvPageTabs({
               aria-selected={current}
               style={({ pressed }) => [
                 styles.tab,
-                focused ? styles.focusedTab : styles.idleTab,
+                focusMark.rest,
+                focused && focusMark.shown,
                 pressed && styles.lit,
               ]}
               onLayout={(event) => onTabLayout(index, event)}
@@ -123,11 +126,10 @@ export const TvPageTabs = memo(function TvPageTabs({
 const styles = StyleSheet.create({
   guide: { alignSelf: 'stretch' },
   row: { alignSelf: 'stretch', flexGrow: 0 },
-  tab: { marginRight: 40, borderRadius: 10 },
-  idleTab: { padding: 5, backgroundColor: 'transparent' },
-  focusedTab: { padding: 10, backgroundColor: 'rgba(255,255,255,0.3)' },
+  // Sizes for a 1080-line screen, following the window's height.
+  tab: { marginRight: tvSize(32), padding: tvSize(8), borderRadius: 10 },
   lit: { backgroundColor: 'rgba(255,255,255,0.3)' },
-  tabText: { fontSize: 50, fontWeight: 'bold' },
+  tabText: { fontSize: tvSize(44), fontWeight: 'bold' },
   currentText: { color: colors.primary, textDecorationLine: 'underline' },
   otherText: { color: colors.textPrimary },
   hiddenText: { color: 'transparent' },

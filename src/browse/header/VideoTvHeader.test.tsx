@@ -71,13 +71,13 @@ describe('the focused item', () => {
       'a live video',
       { live: true, type: 'linear' },
       ['January 5, 2026', '07:30 pm EST'],
-      { text: 'LIVE', color: colors.textPrimary, box: colors.primary },
+      { text: 'LIVE', color: colors.white, box: colors.primary },
     ],
     [
       'a round-the-clock video',
       { type: 'linear' },
       ['January 5, 2026'],
-      { text: '24/7', color: colors.bgPrimary, box: colors.vodColor },
+      { text: '24/7', color: colors.white, box: colors.vodColor },
     ],
     [
       'an on-demand video',
@@ -209,10 +209,10 @@ describe('the page tabs', () => {
     fireEvent(tab(4), 'focus');
     expect(scrollTo()).toHaveBeenLastCalledWith({ x: 950, animated: true });
     expect(shownTabs()).toEqual(names);
-    expect(tab(4)).toHaveStyle({ padding: 10, backgroundColor: 'rgba(255,255,255,0.3)' });
+    expect(tab(4)).toHaveStyle({ borderColor: '#FFF', borderWidth: 4 });
 
     fireEvent(tab(4), 'blur');
-    expect(tab(4)).toHaveStyle({ padding: 5, backgroundColor: 'transparent' });
+    expect(tab(4)).toHaveStyle({ borderColor: 'transparent', borderWidth: 4 });
 
     // The row cannot scroll before its start: the first tab leaves the limit at the width.
     fireEvent(tab(0), 'focus');

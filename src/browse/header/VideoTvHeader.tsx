@@ -13,6 +13,7 @@ import type { HomeHeaderProps } from './HomeHeader';
 import { timeValue } from './timeValue';
 import { TvPageTabs } from './TvPageTabs';
 import { tvStateBox } from './tvStateBox';
+import { tvSize } from '../../theme/tvSize';
 
 /** The home screen hands both headers the same inputs; this one uses three of them. */
 export type VideoTvHeaderProps = Pick<HomeHeaderProps, 'pages' | 'currentID' | 'handlePage'> &
@@ -127,30 +128,33 @@ const FocusedTexts = memo(function FocusedTexts({ item }: FocusedItemProps) {
   );
 });
 
+// Fonts and spacing for a 1080-line screen, following the window's height as the header's own
+// height does: on a 540-line TV the header is drawn at half the size, not cut off.
 const styles = StyleSheet.create({
   frame: { width: '100%', overflow: 'hidden', backgroundColor: colors.dark },
   picture: { position: 'absolute', top: 0, bottom: 0, right: 0, width: '50%' },
   passThrough: { pointerEvents: 'none' },
   column: {
     flex: 1,
-    marginHorizontal: 20,
-    marginVertical: 50,
+    marginHorizontal: tvSize(20),
+    marginVertical: tvSize(50),
     alignItems: 'flex-start',
   },
   title: {
-    fontSize: 40,
+    fontSize: tvSize(40),
     fontWeight: 'bold',
     color: colors.textPrimary,
-    marginTop: 15,
-    marginBottom: 10,
+    marginTop: tvSize(15),
+    marginBottom: tvSize(10),
   },
-  timeLine: { fontSize: 30, color: colors.brightRed, marginBottom: 10 },
+  // Large text: red on black reads at 3.7:1 from 32 lines of 1080 up.
+  timeLine: { fontSize: tvSize(34), color: colors.brightRed, marginBottom: tvSize(10) },
   stateBox: {
     borderRadius: 5,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    marginBottom: 10,
+    paddingHorizontal: tvSize(12),
+    paddingVertical: tvSize(4),
+    marginBottom: tvSize(10),
   },
-  stateText: { fontWeight: 'bold' },
-  description: { fontSize: 30, color: colors.textPrimary },
+  stateText: { fontWeight: 'bold', fontSize: tvSize(26) },
+  description: { fontSize: tvSize(30), color: colors.textPrimary },
 });

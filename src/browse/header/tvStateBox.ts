@@ -18,9 +18,10 @@ export function tvStateBox(item: ContentItem | null | undefined): TvStateBox | u
   if (!item) return undefined;
   const { type, live } = readContentFields(item);
   if (type !== 'video') return undefined;
-  if (live) return { text: 'LIVE', color: colors.textPrimary, backgroundColor: colors.primary };
+  // White on the red and the slate: the grey and near-black read at under 3:1 there.
+  if (live) return { text: 'LIVE', color: colors.white, backgroundColor: colors.primary };
   if (streamType(item) === 'linear') {
-    return { text: '24/7', color: colors.bgPrimary, backgroundColor: colors.vodColor };
+    return { text: '24/7', color: colors.white, backgroundColor: colors.vodColor };
   }
   return { text: 'REPLAY', color: colors.bgPrimary, backgroundColor: colors.atention };
 }

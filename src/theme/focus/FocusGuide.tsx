@@ -7,15 +7,20 @@ import type { FocusGuideDestination } from './useFocusGuideDestinationRef';
 export interface FocusGuideProps {
   /** Where the focus goes when it enters the guide from outside; empty: the normal rules. */
   destinations?: FocusGuideDestination[];
+  /**
+   * Entering the guide from outside lands on the view last focused inside it, else on its
+   * first view (the platform guide's own `autoFocus`).
+   */
+  autoFocus?: boolean;
   /** The guide's area on TV devices; ignored elsewhere, where there is no area. */
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
 
-export function FocusGuide({ destinations, style, children }: FocusGuideProps) {
+export function FocusGuide({ destinations, autoFocus, style, children }: FocusGuideProps) {
   if (!isTV) return children;
   return (
-    <TVFocusGuideView destinations={destinations} style={style}>
+    <TVFocusGuideView destinations={destinations} autoFocus={autoFocus} style={style}>
       {children}
     </TVFocusGuideView>
   );

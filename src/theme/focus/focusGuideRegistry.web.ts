@@ -1,14 +1,27 @@
 // The browser's stand-in for the platform's focus guides: each guide's area in the page and the
 // views it sends the focus to when the focus enters it from outside.
 
-const guides = new Map<HTMLElement, () => readonly unknown[]>();
+interface Guide {
+  destinations: () => readonly unknown[];
+  /** Entering lands on the view last focused inside, else on the first. */
+  autoFocus: boolean;
+}
 
-export function registerFocusGuide(area: HTMLElement, destinations: () => readonly unknown[]) {
-  guides.set(area, destinations);
+const guides = new Map<HTMLElement, Guide>();
+
+export function registerFocusGuide(
+  area: HTMLElement,
+  destinations: () => readonly unknown[],
+  autoFocus = false,
+) {
+  const guide = { destinations, autoFocus };
+  guides.set(area, guide);
   return () => {
-    if (guides.get(area) === destinations) guides.delete(area);
+    if (guides.get(area) === guide) guides.delete(area);
   };
 }
+
+export const guideAutoFocuses = (area: HTMLElement) => guides.get(area)?.autoFocus === true;
 
 /** The guides around `element`, outermost first. */
 export function guidesAround(element: Element): HTMLElement[] {
@@ -19,7 +32,7 @@ export function guidesAround(element: Element): HTMLElement[] {
 
 /** The first destination of `area` that is in the page. */
 export function guideDestination(area: HTMLElement): HTMLElement | undefined {
-  const destinations = guides.get(area)?.() ?? [];
+  const destinations = guides.get(area)?.destinations() ?? [];
   return destinations.find(
     (destination): destination is HTMLElement =>
       destination instanceof HTMLElement && destination.isConnected,

@@ -120,7 +120,8 @@ export function InlineKeyboard({
         <View key={`row-${rowIndex}`} style={styles.row}>
           {row.map((key) => {
             const isBlank = key === dummyKey;
-            const highlighted = key === shownFocus && !isBlank;
+            // The blank key too: a focused key always shows it.
+            const highlighted = key === shownFocus;
             return (
               <Pressable
                 key={elementKey(key)}
