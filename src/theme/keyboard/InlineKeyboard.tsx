@@ -47,12 +47,11 @@ const BLANK_LABEL = '\u00a0';
 const LABEL_SIZE = moderateScale(25);
 const PADDING_X = 10;
 const PADDING_Y = 5;
-// A fixed line, so that a key whose label shrinks under the focus does not shorten its row.
+// A fixed line, so that every row keeps its height whatever its labels.
 const LINE_HEIGHT = Math.round(LABEL_SIZE * 1.2);
 /**
- * A key's width follows its label at the unfocused size, never the drawn label: the focused
- * label is smaller, and a key that shrank under the focus would shift its whole row. The
- * one-character keys share one width, so the rows line up in columns and up and down go
+ * A key's width follows its label, never the drawn text, so a key never changes its width
+ * under the focus and its row never shifts. The one-character keys share one width, so the rows line up in columns and up and down go
  * straight to the key above or below.
  */
 const keyWidth = (label: string) =>
@@ -177,5 +176,6 @@ const styles = StyleSheet.create({
     lineHeight: LINE_HEIGHT,
     fontWeight: '400',
   },
-  focusedLabel: { color: '#000', fontSize: 20 },
+  // Ten-foot text: the focused label keeps the others' size (24 px or more at 1080 lines).
+  focusedLabel: { color: '#000' },
 });
