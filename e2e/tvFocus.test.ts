@@ -289,9 +289,15 @@ void describe('TV focus in the browser', () => {
       await byTestId(page, 'key-R').focus();
       await press(page, ['Enter']);
       await page.locator('[data-testid^="search-result-"]').first().waitFor();
-      const row = await press(page, ['ArrowDown']);
+      // Down through the key rows to the first result: Up goes back to the key it left from.
+      let left = 'key-R';
+      let row = await press(page, ['ArrowDown']);
+      for (let step = 0; step < 4 && row.startsWith('key-'); step += 1) {
+        left = row;
+        row = await press(page, ['ArrowDown']);
+      }
       assert.match(row, /^search-result-/);
-      assert.equal(await press(page, ['ArrowUp']), 'key-R');
+      assert.equal(await press(page, ['ArrowUp']), left);
     } catch (error) {
       throw withPageErrors(error, pageErrors);
     }

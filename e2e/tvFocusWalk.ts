@@ -177,20 +177,25 @@ export async function walkTvFocus(
   // How each position was first reached, so that one a windowed list has taken down can be
   // walked to again from the position before it.
   const via = new Map<string, { from: string; key: string }>();
-  const goTo = async (position: string, depth = 0): Promise<boolean> => {
+  const goTo = async (
+    position: string,
+    depth = 0,
+    // Tries again left for this walk back: each step that lands elsewhere may take one.
+    spare = { tries: 3 },
+  ): Promise<boolean> => {
     if (await focusOn(position)) return true;
     const step = via.get(position);
     if (!step || depth > 20) return false;
     // The list builds what came near once it has scrolled there; on a busy machine that can take
-    // longer than one settle, so a key that landed elsewhere is tried once more after a longer one.
-    // (Only the last step is tried again, so a long way back costs at most one more walk.)
-    for (const wait of depth === 0 ? [settleMs, settleMs * 4] : [settleMs]) {
-      if (!(await goTo(step.from, depth + 1))) return false;
+    // longer than one settle, so a key that landed elsewhere is tried again after a longer one.
+    for (let wait = settleMs; ; wait *= 4) {
+      if (!(await goTo(step.from, depth + 1, spare))) return false;
       await page.waitForTimeout(wait);
       await page.keyboard.press(step.key);
       if ((await focusedNow()) === position) return true;
+      if (spare.tries === 0) return false;
+      spare.tries -= 1;
     }
-    return false;
   };
   const explore = async (from: string) => {
     for (const key of ARROW_KEYS) {

@@ -119,6 +119,9 @@ const AUDIT_SOURCE = `(() => {
       const top = document.elementFromPoint(x, y);
       if (!top || !(top === element || element.contains(top) || top.contains(element))) continue;
       if (!shown(element) && !element.contains(top)) continue;
+      // The text of a control that is off (a disabled "Login") need not stand out: contrast
+      // rules leave inactive controls aside.
+      if (element.closest('[aria-disabled="true"]')) continue;
       seen.add(element);
       const colour = parse(style.color);
       const behind = backgroundOf(element);
