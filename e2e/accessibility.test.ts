@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { assertAccessible } from './accessibility';
 import type { DeviceKindName, OpenedPage } from './harness';
-import { browserForSuite, DEMO_ACCOUNTS, withPageErrors } from './harness';
+import { browserForSuite, DEMO_ACCOUNTS, withinApp as checked } from './harness';
 import { describeWalk, walkTvFocus } from './tvFocusWalk';
 
 // The local site's home page: "Featured" (101) first, "Movies" (103) with "Explore All",
@@ -72,19 +72,6 @@ void describe('accessibility in the browser', () => {
       app.firstPageError,
     ]);
     return app;
-  }
-
-  async function checked(app: OpenedPage, steps: (page: Page) => Promise<void>) {
-    try {
-      await steps(app.page);
-    } catch (error) {
-      throw withPageErrors(error, app.pageErrors);
-    }
-    assert.deepEqual(
-      app.pageErrors.map((error) => error.message),
-      [],
-      'uncaught page errors',
-    );
   }
 
   /** From the home screen to the page list of the "Sports Center" card. */

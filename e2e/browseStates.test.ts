@@ -4,8 +4,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { assertAccessible } from './accessibility';
-import type { OpenedPage } from './harness';
-import { browserForSuite, siteControl, withPageErrors } from './harness';
+import { browserForSuite, siteControl, withinApp as within } from './harness';
 import { until } from '../test/poll';
 
 // How browsing looks and behaves around its edges: a page that cannot be loaded, rails that
@@ -33,20 +32,6 @@ const activeTestId = (page: Page) =>
 
 void describe('browse states in the browser', () => {
   const { open } = browserForSuite();
-
-  /** Runs a test's steps on an opened app, adding the page's uncaught errors to a failure. */
-  async function within(app: OpenedPage, steps: (page: Page) => Promise<void>) {
-    try {
-      await steps(app.page);
-    } catch (error) {
-      throw withPageErrors(error, app.pageErrors);
-    }
-    assert.deepEqual(
-      app.pageErrors.map((error) => error.message),
-      [],
-      'uncaught page errors',
-    );
-  }
 
   for (const kind of ['phone', 'tablet', 'tv'] as const) {
     void test(`on a ${kind}, a start whose pages fail says so, and "Try again" loads the page`, async () => {

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { accessSync, constants, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
 import { after, afterEach, before } from 'node:test';
@@ -200,6 +201,23 @@ export function withPageErrors(error: unknown, pageErrors: Error[]): unknown {
   const listed = pageErrors.map((pageError) => `  ${pageError.stack ?? pageError.message}`);
   const message = error instanceof Error ? error.message : String(error);
   return new Error(`${message}\nUncaught page errors:\n${listed.join('\n')}`, { cause: error });
+}
+
+/** Runs a test's steps on an opened app, adding the page's uncaught errors to a failure. */
+export async function withinApp(
+  app: OpenedPage,
+  steps: (page: Page) => Promise<void>,
+): Promise<void> {
+  try {
+    await steps(app.page);
+  } catch (error) {
+    throw withPageErrors(error, app.pageErrors);
+  }
+  assert.deepEqual(
+    app.pageErrors.map((error) => error.message),
+    [],
+    'uncaught page errors',
+  );
 }
 
 export interface SuiteBrowser {

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { assertAccessible } from './accessibility';
 import type { DeviceKindName, OpenedPage } from './harness';
-import { browserForSuite, DEMO_ACCOUNTS, siteControl, withPageErrors } from './harness';
+import { browserForSuite, DEMO_ACCOUNTS, siteControl, withinApp as checked } from './harness';
 import { describeWalk, walkTvFocus } from './tvFocusWalk';
 import { until as pollUntil } from '../test/poll';
 
@@ -71,19 +71,6 @@ void describe('the player driven by the remote and by taps', () => {
       app.firstPageError,
     ]);
     return app;
-  }
-
-  async function checked(app: OpenedPage, steps: (page: Page) => Promise<void>) {
-    try {
-      await steps(app.page);
-    } catch (error) {
-      throw withPageErrors(error, app.pageErrors);
-    }
-    assert.deepEqual(
-      app.pageErrors.map((error) => error.message),
-      [],
-      'uncaught page errors',
-    );
   }
 
   /** On TV: focus the card of `title` on the Featured rail and press it with Enter. */
