@@ -193,20 +193,11 @@ void describe('TV screens from ten feet', () => {
           console.log(describeAudit(audit, `${screen.name} at ${size}`));
           count(size, audit);
           assert.ok(audit.marks.length > 0, 'the screen has focusable controls');
-          // The search screen's key row (its layout and sizes) is laid out by its own keyboard,
-          // mended on its own: its focused key's label is left out here.
-          const small = smallTexts(audit).filter(({ owner }) => !owner.startsWith('key-'));
-          assert.deepEqual(small, [], 'texts under 24 px (as at 1080 lines)');
+          assert.deepEqual(smallTexts(audit), [], 'texts under 24 px (as at 1080 lines)');
           assert.deepEqual(faintTexts(audit), [], 'texts under 4.5:1 (small) or 3:1 (large)');
           assert.deepEqual(faintMarks(audit), [], 'focus marks under 3 units or 3:1');
-          // The key row keeps its last key white after the focus left it (as the small labels
-          // and the row running off screen, mended with the key row itself).
-          const doubled = doubledMarks(audit).filter(
-            ({ others }) => !others.every((other) => other.startsWith('key-')),
-          );
-          assert.deepEqual(doubled, [], 'a second control looking focused');
-          const off = offScreenMarks(audit).filter(({ control }) => !control.startsWith('key-'));
-          assert.deepEqual(off, [], 'focused controls not wholly on screen');
+          assert.deepEqual(doubledMarks(audit), [], 'a second control looking focused');
+          assert.deepEqual(offScreenMarks(audit), [], 'focused controls not wholly on screen');
         } catch (error) {
           throw withPageErrors(error, app?.pageErrors ?? []);
         }

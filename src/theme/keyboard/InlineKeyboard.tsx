@@ -76,6 +76,9 @@ export function InlineKeyboard({
   testID = 'inline-keyboard',
 }: InlineKeyboardProps) {
   const [model, setModel] = useState<KeyboardModel>(initialKeyboard);
+  // The focused key is remembered when the focus leaves the keys (the way back comes to it),
+  // but it is drawn focused only while a key holds the focus: one focus mark on screen.
+  const [holdsFocus, setHoldsFocus] = useState(false);
   // Presses can come faster than redraws: each one builds on the last, not on the drawn state.
   const latest = useRef(model);
   const lastReported = useRef<string | undefined>(undefined);
@@ -101,10 +104,12 @@ export function InlineKeyboard({
     }
   };
   const focus = (key: string) => {
+    setHoldsFocus(true);
     update({ ...latest.current, focusedKey: key });
     onKeyChange?.(key);
   };
   const blur = (key: string) => {
+    setHoldsFocus(false);
     if (focusedKey === undefined && latest.current.focusedKey === key) {
       update({ ...latest.current, focusedKey: null });
     }
@@ -120,7 +125,7 @@ export function InlineKeyboard({
           {row.map((key) => {
             const isBlank = key === dummyKey;
             // The blank key too: a focused key always shows it.
-            const highlighted = key === shownFocus;
+            const highlighted = holdsFocus && key === shownFocus;
             return (
               <Pressable
                 key={elementKey(key)}
