@@ -169,16 +169,12 @@ void describe('the player driven by the remote and by taps', () => {
       );
       await page.keyboard.press('Escape');
       await byTestId(page, 'screen-VideoDetails').waitFor({ state: 'detached' });
-      // Home gives a card the focus at once. After details → player → details → Back it is not
-      // yet always the card the film was opened from (left open, printed here).
+      // Back on home, the card the film was opened from has the focus at once.
       await until(
-        async () => (await focusedTestId(page)) === 'card-pressable',
-        'a card focused again',
+        async () => (await focusedLabel(page))?.startsWith(LONG) ?? false,
+        'the card left focused again',
+        1_000,
       );
-      const label = await focusedLabel(page);
-      if (!(label?.startsWith(LONG) ?? false)) {
-        console.log(`# TV player: back on home the focus is on "${label}", not the card left`);
-      }
     });
   });
 

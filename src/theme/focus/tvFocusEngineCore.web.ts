@@ -336,7 +336,14 @@ const NO_OUTLINE =
  * stay with a text field but at its ends.
  */
 export function runTvFocusEngine(): () => void {
-  setFocusChecks({ isProvisional: focusIsProvisional, isHidden: focusIsHidden });
+  setFocusChecks({
+    isProvisional: focusIsProvisional,
+    isHidden: focusIsHidden,
+    isShown: (element) => {
+      const reads = new LayoutReads();
+      return canTakeFocus(reads, candidateOf(reads, element));
+    },
+  });
   const history: HTMLElement[] = [];
   const onFocusIn = (event: FocusEvent) => {
     if (!(event.target instanceof HTMLElement)) return;
