@@ -9,7 +9,7 @@ import { assertAccessible } from './accessibility';
 import type { DeviceKindName, OpenedPage } from './harness';
 import { appUrl, browserForSuite, DEMO_ACCOUNTS, siteControl, withPageErrors } from './harness';
 import { until } from '../test/poll';
-import { focusedInView, moveFocusTo, outOfView, typeByRemote } from './remoteSteps';
+import { focusedInView, logInByRemote, moveFocusTo, outOfView } from './remoteSteps';
 import { describeWalk, walkTvFocus } from './tvFocusWalk';
 
 const byTestId = (page: Page | Locator, id: string) => page.locator(`[data-testid="${id}"]`);
@@ -56,9 +56,6 @@ async function decodeQr(element: Locator): Promise<string | undefined> {
   const png = PNG.sync.read(await element.screenshot());
   return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
 }
-
-/** The login key that types `character`. */
-const loginKeyOf = (character: string) => (character === '_' ? 'Underscore' : character);
 
 async function fillLogin(page: Page, email: string, password: string) {
   await byTestId(page, 'login-email').fill(email);
@@ -231,27 +228,7 @@ void describe('login, settings, account and help in the browser', () => {
         undefined,
         { timeout: 30_000 },
       );
-      await page.keyboard.press('ArrowLeft');
-      let presses = 1 + (await moveFocusTo(page, 'tv-menu-Login'));
-      await page.keyboard.press('Enter');
-      await page.waitForFunction(
-        () => document.activeElement?.getAttribute('data-testid') === 'login-email',
-      );
-      const { email, password } = DEMO_ACCOUNTS.viewer;
-      presses += 1 + (await typeByRemote(page, email, loginKeyOf));
-      assert.equal(await byTestId(page, 'login-email').inputValue(), email);
-      presses += await moveFocusTo(page, 'login-password');
-      assert.equal(
-        await byTestId(page, 'login-keyboard-target').textContent(),
-        'Typing in: Password',
-      );
-      presses += await typeByRemote(page, password, loginKeyOf);
-      assert.equal(await byTestId(page, 'login-password').inputValue(), password);
-      assert.equal(await byTestId(page, 'login-email').inputValue(), email);
-      presses += 1 + (await moveFocusTo(page, 'login-submit'));
-      await page.keyboard.press('Enter');
-      await byTestId(page, 'tv-menu-Settings').waitFor();
-      await byTestId(page, 'login-screen').waitFor({ state: 'detached' });
+      const presses = await logInByRemote(page, DEMO_ACCOUNTS.viewer);
       console.log(`# remote presses to log in from the home screen: ${presses}`);
     });
   });

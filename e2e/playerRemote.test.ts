@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { assertAccessible } from './accessibility';
 import type { DeviceKindName, OpenedPage } from './harness';
 import { browserForSuite, DEMO_ACCOUNTS, siteControl, withinApp as checked } from './harness';
+import { logInByRemote, moveFocusToView } from './remoteSteps';
 import { describeWalk, walkTvFocus } from './tvFocusWalk';
 import { until as pollUntil } from '../test/poll';
 
@@ -62,8 +63,8 @@ const overlayTextSizes = (page: Page) =>
 void describe('the player driven by the remote and by taps', () => {
   const { open } = browserForSuite();
 
-  async function openHome(kind: DeviceKindName): Promise<OpenedPage> {
-    const app = await open(kind, '/', { account: DEMO_ACCOUNTS.viewer });
+  async function openHome(kind: DeviceKindName, signedIn = true): Promise<OpenedPage> {
+    const app = await open(kind, '/', signedIn ? { account: DEMO_ACCOUNTS.viewer } : {});
     await app.page.clock.install();
     await app.page.reload();
     await Promise.race([
@@ -80,10 +81,14 @@ void describe('the player driven by the remote and by taps', () => {
     await page.keyboard.press('Enter');
   }
 
-  void test('TV: Enter pauses and resumes, Right seeks 10 s, the overlay is TV-sized, Escape leaves', async () => {
-    const app = await openHome('tv');
+  void test('TV, by remote alone: log in, play a film, Enter pauses and resumes, Right seeks 10 s, the overlay is TV-sized, Escape leaves back to the card', async () => {
+    const app = await openHome('tv', false);
     await checked(app, async (page) => {
-      await enterCard(page, LONG);
+      await until(async () => (await focusedTestId(page)) === 'card-pressable', 'a card focused');
+      await logInByRemote(page, DEMO_ACCOUNTS.viewer);
+      await until(async () => (await focusedTestId(page)) === 'card-pressable', 'home focused');
+      await moveFocusToView(page, `[data-testid="rail-101"] [aria-label^="${LONG}"]`);
+      await page.keyboard.press('Enter');
       await until(async () => (await focusedTestId(page)) === 'PLAY_BUTTON', 'Play focused');
       await page.keyboard.press('Enter');
       // The player has the focus at once, before any key.

@@ -12,15 +12,9 @@ export interface FocusChecks {
   isProvisional: () => boolean;
   /** The focused view can no longer be seen (its screen is hidden or covered). */
   isHidden: () => boolean;
-  /** `element` is seen and may take the focus: its screen is neither hidden nor covered. */
-  isShown: (element: HTMLElement) => boolean;
 }
 
-const NONE: FocusChecks = {
-  isProvisional: () => false,
-  isHidden: () => false,
-  isShown: () => true,
-};
+const NONE: FocusChecks = { isProvisional: () => false, isHidden: () => false };
 let checks = NONE;
 
 export function setFocusChecks(next: FocusChecks | undefined): void {
@@ -29,4 +23,3 @@ export function setFocusChecks(next: FocusChecks | undefined): void {
 
 export const focusIsProvisional = () => checks.isProvisional();
 export const focusIsHidden = () => checks.isHidden();
-export const canBeFocused = (element: HTMLElement) => checks.isShown(element);

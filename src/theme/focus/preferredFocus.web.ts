@@ -1,13 +1,12 @@
 import { isTV } from '../system/device';
 import type { PreferredFocusOptions } from './preferredFocus';
-import { canBeFocused, focusedElement, focusIsHidden, focusIsProvisional } from './focusState.web';
+import { focusedElement, focusIsHidden, focusIsProvisional } from './focusState.web';
 
 /**
  * A browser ignores `hasTVPreferredFocus`: on the TV kind the marked view takes the focus once
  * it is in the page, unless the viewer has already put the focus somewhere (or the caller asks
  * to take it from wherever it is). A focus the engine only parked for want of any, or one
- * left on a screen now hidden under another, gives way. A view whose own screen was covered
- * before its claim came due claims nothing: the focus stays with the screen on top.
+ * left on a screen now hidden under another, gives way.
  */
 export function claimPreferredFocus(
   element: unknown,
@@ -18,8 +17,7 @@ export function claimPreferredFocus(
   setTimeout(() => {
     if (
       element.isConnected &&
-      (fromWherever || !focusedElement() || focusIsProvisional() || focusIsHidden()) &&
-      canBeFocused(element)
+      (fromWherever || !focusedElement() || focusIsProvisional() || focusIsHidden())
     )
       element.focus();
   }, 0);

@@ -12,8 +12,12 @@ import { isTextField, REMOTE_KEYS } from '../remote/tvRemote.web';
 const DIRECTIONS = new Set<string>(['up', 'down', 'left', 'right']);
 const FOCUSABLE =
   '[tabindex]:not([tabindex="-1"]), button:not([disabled]), a[href], input:not([disabled]), textarea';
-/** How many of the last focused views are remembered for a return to their screen. */
-const HISTORY = 20;
+/**
+ * How many of the last focused views still in the page are remembered for a return to their
+ * screen: more than the keys of a screen of on-screen keys, so that a login typed by remote
+ * still leaves the view the viewer came from.
+ */
+const HISTORY = 120;
 
 interface Candidate {
   element: HTMLElement;
@@ -336,19 +340,32 @@ const NO_OUTLINE =
  * stay with a text field but at its ends.
  */
 export function runTvFocusEngine(): () => void {
-  setFocusChecks({
-    isProvisional: focusIsProvisional,
-    isHidden: focusIsHidden,
-    isShown: (element) => {
-      const reads = new LayoutReads();
-      return canTakeFocus(reads, candidateOf(reads, element));
-    },
-  });
+  setFocusChecks({ isProvisional: focusIsProvisional, isHidden: focusIsHidden });
   const history: HTMLElement[] = [];
+  // Set while the engine itself moves the focus: it only ever moves it to a view that is seen.
+  let moving = false;
+  const focusAs = (element: HTMLElement) => {
+    moving = true;
+    try {
+      element.focus();
+    } finally {
+      moving = false;
+    }
+  };
   const onFocusIn = (event: FocusEvent) => {
     if (!(event.target instanceof HTMLElement)) return;
-    const at = history.indexOf(event.target);
-    if (at >= 0) history.splice(at, 1);
+    // A view focused under another screen (a late first-focus claim of the screen below) is
+    // not the view left there: the way back must not lead to it.
+    if (!moving) {
+      const reads = new LayoutReads();
+      if (!canTakeFocus(reads, candidateOf(reads, event.target))) return;
+    }
+    // A view gone from the page never takes the focus again (a screen opened anew has views
+    // of its own): it is forgotten, and nothing holds on to a closed screen.
+    for (let index = history.length - 1; index >= 0; index -= 1) {
+      const element = history[index]!;
+      if (element === event.target || !element.isConnected) history.splice(index, 1);
+    }
     history.push(event.target);
     if (history.length > HISTORY) history.shift();
   };
@@ -359,7 +376,7 @@ export function runTvFocusEngine(): () => void {
   const restore = (anywhere: boolean): HTMLElement | undefined => {
     const found = firstFocus(new LayoutReads(), history, anywhere);
     if (!found) return undefined;
-    found.element.focus();
+    focusAs(found.element);
     provisional = found.returning ? undefined : found.element;
     lostSince = undefined;
     return found.element;
@@ -425,7 +442,7 @@ export function runTvFocusEngine(): () => void {
       return;
     }
     const target = targetFrom(reads, from, direction as FocusDirection);
-    if (target) landing(reads, from, target, history).focus();
+    if (target) focusAs(landing(reads, from, target, history));
   };
   const style = document.createElement('style');
   style.textContent = NO_OUTLINE;
