@@ -162,6 +162,7 @@ function printBundles(variants: Variant[]): void {
       'first scripts': bundle.first.length,
       'first raw': kib(sum(bundle.first, (file) => file.bytes)),
       'first gzip': kib(sum(bundle.first, (file) => file.gzipBytes)),
+      'in the page gzip': kib(bundle.inPage.gzipBytes),
       'lazy chunks': bundle.lazy.length,
       'lazy gzip': kib(sum(bundle.lazy, (file) => file.gzipBytes)),
       'icon fonts': fonts.length,
