@@ -37,6 +37,11 @@ const NAVIGATION_COLOR = join(__dirname, 'src', 'theme', 'navigationColor.ts');
 const NAVIGATION_HEADER =
   /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/]Header(BackButton)?\.js$/;
 const NAVIGATION_HEADER_STAND_IN = join(__dirname, 'src', 'theme', 'navigationHeader.tsx');
+// The navigators' frame size is followed without measuring the frame as it mounts, which would
+// lay out the whole first screen twice (see the stand-in).
+const NAVIGATION_FRAME_SIZE =
+  /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]useFrameSize\.js$/;
+const NAVIGATION_FRAME_SIZE_STAND_IN = join(__dirname, 'src', 'theme', 'navigationFrameSize.tsx');
 // Benchmark builds swap a module of the app for its naive variant in bench/naive/ (the file of
 // the same name), named in BENCH_NAIVE (comma-separated: "railWindow,hlsTuning"). The app itself
 // carries no benchmark switch.
@@ -76,6 +81,9 @@ function resolveApp(resolve, context, moduleName, platform) {
     const resolved = resolve(context, moduleName, platform);
     if (resolved.type === 'sourceFile' && NAVIGATION_HEADER.test(resolved.filePath)) {
       return { type: 'sourceFile', filePath: NAVIGATION_HEADER_STAND_IN };
+    }
+    if (resolved.type === 'sourceFile' && NAVIGATION_FRAME_SIZE.test(resolved.filePath)) {
+      return { type: 'sourceFile', filePath: NAVIGATION_FRAME_SIZE_STAND_IN };
     }
     return resolved;
   }

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Request } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/harness';
 import type { BundleFigures } from '../scripts/bundleFigures';
@@ -87,18 +87,23 @@ async function measureOnce(
       await cdp.send('Network.emulateNetworkConditions', network);
     }
     await watchFirstCard(page);
+    // Seen from the browser's side rather than the page's resource timing, which leaves out
+    // what a worker of the page asks.
+    const finished: Request[] = [];
+    page.on('requestfinished', (request) => finished.push(request));
     await page.goto(`${site.url}?device=phone`);
     const times = await firstCardTimes(page);
-    const entries = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((entry) => {
-        const timing = entry as PerformanceResourceTiming;
+    const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+    const entries = finished
+      .map((request) => {
+        const { startTime, responseEnd } = request.timing();
         return {
-          path: new URL(timing.name).pathname,
-          startMs: timing.startTime,
-          endMs: timing.responseEnd,
+          path: new URL(request.url()).pathname,
+          startMs: startTime - timeOrigin,
+          endMs: startTime - timeOrigin + responseEnd,
         };
-      }),
-    );
+      })
+      .sort((one, other) => one.startMs - other.startMs);
     const requests: Run['requests'] = {};
     for (const waypoint of WAYPOINTS) {
       const matching = entries.filter((entry) => waypoint.pick(entry.path));
@@ -157,6 +162,7 @@ function printBundles(variants: Variant[]): void {
       'first scripts': bundle.first.length,
       'first raw': kib(sum(bundle.first, (file) => file.bytes)),
       'first gzip': kib(sum(bundle.first, (file) => file.gzipBytes)),
+      'in the page gzip': kib(bundle.inPage.gzipBytes),
       'lazy chunks': bundle.lazy.length,
       'lazy gzip': kib(sum(bundle.lazy, (file) => file.gzipBytes)),
       'icon fonts': fonts.length,

@@ -35,6 +35,31 @@ void describe('the catalogue cache in the browser', () => {
     );
   }
 
+  void test('at the start each of the first reads is asked once, and an address elsewhere asks none', async () => {
+    const firstReads = new Set(['getPages', 'getPageCategories', 'getCategoriesContent']);
+    await onPhone(async (page) => {
+      await page.locator('[data-testid="card-pressable"]').first().waitFor({ timeout: 30_000 });
+      const reads = (await (await siteControl()).received({ service: 'site' }))
+        .filter((entry) => firstReads.has(entry.operation))
+        .filter((entry) => !entry.query.some(([key, value]) => key === 'offset' && value !== '0'))
+        .map((entry) => `${entry.operation} ${entry.path}`);
+      assert.equal(
+        reads.filter((read) => read.startsWith('getPages ')).length,
+        1,
+        reads.join('\n'),
+      );
+      assert.ok(reads.filter((read) => read.startsWith('getCategoriesContent ')).length >= 5);
+      const twice = reads.filter((read, index) => reads.indexOf(read) !== index);
+      assert.deepEqual(twice, [], `asked twice:\n${reads.join('\n')}`);
+    });
+    const site = await siteControl();
+    await site.clearReceived();
+    const { page } = await open('phone', '/search');
+    await byTestId(page, 'search-screen').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500);
+    assert.deepEqual(await site.received({ operation: 'getPages' }), [], 'asked from /search');
+  });
+
   void test('a page whose categories fail once is asked again and shows its rails', async () => {
     const site = await siteControl();
     await site.addFault({ operation: 'getPageCategories', kind: 'status', status: 503, times: 1 });

@@ -38,6 +38,18 @@ describe('bundle figures', () => {
     expect(lazy).toEqual([expect.objectContaining({ name: 'Player-3.js', hasHls: true })]);
   });
 
+  test('the scripts written into the page are counted apart, together', () => {
+    const dir = fakeBuild(
+      { 'index-1.js': 'x' },
+      '<head><script id="early">go(1)</script></head>' +
+        '<script src="/_expo/static/js/web/index-1.js" defer></script><script>go(2)</script>',
+    );
+    dirs.push(dir);
+    const { first, inPage } = measureBundle(dir);
+    expect(first.map((file) => file.name)).toEqual(['index-1.js']);
+    expect(inPage.bytes).toBe('go(1)\ngo(2)'.length);
+  });
+
   test('a page that loads no script of the build is an error, not a 0-byte pass', () => {
     const dir = fakeBuild({ 'index-1.js': 'x' }, '<html><body></body></html>');
     dirs.push(dir);

@@ -18,6 +18,8 @@ export interface ScriptFile {
 export interface BundleFigures {
   /** The scripts the page itself loads: everything the first screen has before it draws. */
   first: ScriptFile[];
+  /** The scripts written into the page itself (its early loader), together. */
+  inPage: { bytes: number; gzipBytes: number };
   /** Every other script: fetched when a screen that needs it is first opened. */
   lazy: ScriptFile[];
 }
@@ -40,10 +42,18 @@ export function pageScripts(html: string): string[] {
   return names;
 }
 
+/** The code of the scripts written into the page (those without a `src`). */
+export function inPageScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)]
+    .filter((match) => !/\bsrc=/.test(match[1] ?? ''))
+    .map((match) => match[2] ?? '');
+}
+
 /** Sizes of a web build in `outDir`: what the first screen loads and what waits. */
 export function measureBundle(outDir: string): BundleFigures {
   const scriptDir = join(outDir, SCRIPT_DIR);
-  const firstNames = pageScripts(readFileSync(join(outDir, 'index.html'), 'utf8'));
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const firstNames = pageScripts(html);
   if (firstNames.length === 0) throw new Error(`${outDir}/index.html loads no script.`);
   const read = (name: string): ScriptFile => {
     const code = readFileSync(join(scriptDir, name));
@@ -55,8 +65,10 @@ export function measureBundle(outDir: string): BundleFigures {
     };
   };
   const all = readdirSync(scriptDir).filter((name) => name.endsWith('.js'));
+  const inPage = Buffer.from(inPageScripts(html).join('\n'));
   return {
     first: firstNames.map(read),
+    inPage: { bytes: inPage.length, gzipBytes: inPage.length === 0 ? 0 : gzipSync(inPage).length },
     lazy: all.filter((name) => !firstNames.includes(name)).map(read),
   };
 }

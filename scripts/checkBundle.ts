@@ -12,6 +12,11 @@ import { runCli } from '../cli/runCli';
  * the first screen fails here, and has to make room for it elsewhere or load it when needed.
  */
 export const FIRST_SCRIPT_GZIP_LIMIT = 250 * 1024;
+/**
+ * The most the page's own scripts may weigh, gzip-compressed: the early loader of the home
+ * screen's first reads (about 3 KiB), which runs before the app's scripts arrive.
+ */
+export const IN_PAGE_SCRIPT_GZIP_LIMIT = 4 * 1024;
 
 const CHECK_BUILD_DIR = join(PROJECT_ROOT, 'node_modules', '.cache', 'vantrel', 'bundle-check');
 
@@ -22,14 +27,21 @@ const CHECK_BUILD_DIR = join(PROJECT_ROOT, 'node_modules', '.cache', 'vantrel', 
 runCli(import.meta.url, async () => {
   const { values } = parseArgs({ options: { dir: { type: 'string' } } });
   const outDir = values.dir ?? (await buildWebApp({ outDir: CHECK_BUILD_DIR, quiet: true })).outDir;
-  const { first, lazy } = measureBundle(outDir);
+  const { first, lazy, inPage } = measureBundle(outDir);
   const gzip = sum(first, (file) => file.gzipBytes);
   console.log(
     `First screen's scripts: ${first.length} file(s), ${kib(sum(first, (file) => file.bytes))} ` +
       `raw, ${kib(gzip)} gzip (limit ${kib(FIRST_SCRIPT_GZIP_LIMIT)}); ` +
       `${lazy.length} lazy chunk(s), ${kib(sum(lazy, (file) => file.bytes))} raw.`,
   );
+  console.log(
+    `The page's own scripts: ${kib(inPage.bytes)} raw, ${kib(inPage.gzipBytes)} gzip ` +
+      `(limit ${kib(IN_PAGE_SCRIPT_GZIP_LIMIT)}).`,
+  );
   const problems: string[] = [];
+  if (inPage.gzipBytes > IN_PAGE_SCRIPT_GZIP_LIMIT) {
+    problems.push(`the page's own scripts are ${kib(inPage.gzipBytes)} gzip, over their limit`);
+  }
   if (gzip > FIRST_SCRIPT_GZIP_LIMIT) {
     problems.push(`the first screen's scripts are ${kib(gzip)} gzip, over the limit`);
   }

@@ -1,3 +1,4 @@
+import { takeEarlyAnswer } from './earlyAnswers';
 import { apiBaseUrl, pardockApiUrl, sessionsBaseUrl, strellApiUrl } from './endpoints';
 import { tokenRefused } from './tokenRefusals';
 
@@ -69,16 +70,32 @@ export function buildHeaders({ token, headers }: RequestDescription): Record<str
   return built;
 }
 
+/**
+ * A read the page's early loader may have sent already: a GET with our headers only, without
+ * a login, a body or a way to end it.
+ */
+const isPlainRead = (request: RequestDescription) =>
+  (request.method ?? 'GET') === 'GET' &&
+  !request.token &&
+  request.body === undefined &&
+  !request.headers &&
+  !request.signal &&
+  !request.sessions &&
+  !request.strell &&
+  !request.parDock;
+
 /** Sends one request; a 2xx answer is the result, with its body not yet read. */
 export async function apiWrapper(request: RequestDescription): Promise<Response> {
   if (!request?.path) throw new Error(MISSING_PATH_MESSAGE);
-  const response = await fetch(buildUrl(request), {
-    method: request.method ?? 'GET',
-    headers: buildHeaders(request),
-    body: request.body === undefined ? undefined : JSON.stringify(request.body),
-    ...(request.signal && { signal: request.signal }),
-    ...(request.keepalive && { keepalive: true }),
-  });
+  const url = buildUrl(request);
+  const response = await ((isPlainRead(request) && takeEarlyAnswer(url)) ||
+    fetch(url, {
+      method: request.method ?? 'GET',
+      headers: buildHeaders(request),
+      body: request.body === undefined ? undefined : JSON.stringify(request.body),
+      ...(request.signal && { signal: request.signal }),
+      ...(request.keepalive && { keepalive: true }),
+    }));
   if (response.status < 200 || response.status > 299) {
     if (response.status === 401 && request.token) tokenRefused(request.token);
     throw new HttpError(response);

@@ -1,7 +1,7 @@
 import { HttpError } from './apiWrapper';
 import { DecodeError } from './decodeRecords';
 import { failureKind } from './failureKind';
-import { InvalidIdError } from './operations';
+import { InvalidIdError } from './catalogueRequests';
 
 const status = (code: number) => new HttpError(new Response(null, { status: code }));
 

@@ -1,6 +1,6 @@
 import { HttpError } from './apiWrapper';
 import { DecodeError } from './decodeRecords';
-import { InvalidIdError } from './operations';
+import { InvalidIdError } from './catalogueRequests';
 
 /**
  * Which side of the line a failed request is on:

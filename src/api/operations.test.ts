@@ -1,7 +1,7 @@
 import type { SentRequest } from '../../test/mockFetch';
 import { jsonAnswer, mockFetch } from '../../test/mockFetch';
 import * as api from './operations';
-import { InvalidIdError } from './operations';
+import { InvalidIdError } from './catalogueRequests';
 import { debugLog } from '../theme/system/debugLog';
 
 jest.mock('./settings', () => ({

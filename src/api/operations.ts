@@ -12,8 +12,15 @@ import {
   decodeVideoContent,
   decodeVideoState,
   isConfirmation,
-  isIdentifier,
 } from './decodeRecords';
+import {
+  categoryContentRequest,
+  integer,
+  pageCategoriesRequest,
+  pagesRequest,
+  queryId,
+  segment,
+} from './catalogueRequests';
 import { paths } from './endpoints';
 import type {
   Category,
@@ -28,28 +35,6 @@ import type {
 
 // Every request the app makes to the site and the telemetry services. Each sends through
 // `apiWrapper` and gives the answer decoded from JSON, or fails.
-
-/** An id that cannot be one path segment ("", ".", "..", no id at all); nothing was sent. */
-export class InvalidIdError extends Error {
-  constructor(what: string, id: unknown) {
-    super(`${what} ${JSON.stringify(id) ?? String(id)} cannot be used in a request`);
-    this.name = 'InvalidIdError';
-  }
-}
-
-/** An id as one encoded path segment: it can never leave the path it is put in. */
-function segment(id: unknown, what: string): string {
-  const value = isIdentifier(id) ? String(id) : '';
-  if (value === '' || value === '.' || value === '..') throw new InvalidIdError(what, id);
-  return encodeURIComponent(value);
-}
-
-function queryId(id: unknown, what: string): string {
-  if (!isIdentifier(id)) throw new InvalidIdError(what, id);
-  return encodeURIComponent(String(id));
-}
-
-const integer = (value: number) => String(Math.trunc(value));
 
 /** A page of a paged list: `null` or an empty body is a page with nothing on it. */
 function decodeBatch<T>(
@@ -132,7 +117,7 @@ export async function logout(token: string | undefined): Promise<unknown> {
 }
 
 export async function getPages(): Promise<Page[]> {
-  const answer = await send('getPages', { path: paths.pages });
+  const answer = await send('getPages', pagesRequest());
   return decodeList(answer, 'the answer of getPages', decodePage);
 }
 
@@ -141,10 +126,10 @@ export async function getPageCategories(
   offset = 0,
   limit = 10,
 ): Promise<Category[]> {
-  const answer = await sendAbsentAllowed('getPageCategories', {
-    path: `${paths.pages}/${segment(pageId, 'page id')}/categories`,
-    params: `?offset=${integer(offset)}&limit=${integer(limit)}`,
-  });
+  const answer = await sendAbsentAllowed(
+    'getPageCategories',
+    pageCategoriesRequest(pageId, offset, limit),
+  );
   return decodeBatch(answer, 'the answer of getPageCategories', decodeCategory);
 }
 
@@ -153,10 +138,10 @@ export async function getCategoriesContent(
   offset = 0,
   limit = 10,
 ): Promise<ContentItemRecord[]> {
-  const answer = await sendAbsentAllowed('getCategoriesContent', {
-    path: `${paths.categories}/${segment(categoryId, 'category id')}/${paths.contentItems}`,
-    params: `?offset=${integer(offset)}&limit=${integer(limit)}`,
-  });
+  const answer = await sendAbsentAllowed(
+    'getCategoriesContent',
+    categoryContentRequest(categoryId, offset, limit),
+  );
   return decodeBatch(answer, 'the answer of getCategoriesContent', decodeContentItem);
 }
 

@@ -2,6 +2,7 @@ import type { InfiniteData, Query, QueryClient } from '@tanstack/react-query';
 import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
 
 import { debugLog } from '../theme/system/debugLog';
+import { PAGE_SIZE } from './catalogueRequests';
 import { describeFailure } from './describeFailure';
 import {
   getCategoriesContent,
@@ -18,9 +19,6 @@ import { HOSTNAME } from './settings';
 
 // Catalogue reads: what the site serves and any screen may read again. Each key names exactly
 // what its answer depends on, so an answer for a key no longer shown never reaches the screen.
-
-/** Every paged list asks for this many records at a time. */
-export const PAGE_SIZE = 10;
 
 export const catalogueKeys = {
   all: ['catalogue'] as const,

@@ -9,7 +9,8 @@ import {
   videosOf,
   type CatalogueData,
 } from '../../test/fakeCatalogue';
-import { FIRST_SCREEN_RAILS, readFirstScreen } from './firstScreen';
+import { FIRST_SCREEN_RAILS } from './firstRails';
+import { readFirstScreen } from './firstScreen';
 import { Home } from './Home';
 import { PAGE_FAILED_TEXT } from '../errors/failureTexts';
 

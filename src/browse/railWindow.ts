@@ -1,7 +1,7 @@
 import type { FlatListProps } from 'react-native';
 
 import type { Category } from '../api/records';
-import { FIRST_SCREEN_RAILS } from './firstScreen';
+import { FIRST_SCREEN_RAILS } from './firstRails';
 import { LIST_END_THRESHOLD } from './pagingRules';
 
 // Rails near the visible area only: a page may hold a hundred categories, and a rail that is

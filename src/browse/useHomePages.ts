@@ -5,7 +5,7 @@ import { catalogueKeys, pageCategoriesQuery, pagesQuery } from '../api/queries';
 import type { Category, Identifier, Page } from '../api/records';
 import { usePagedQuery, type PagedLoading } from '../api/usePagedQuery';
 import { debugLog } from '../theme/system/debugLog';
-import { defaultPageOf } from './firstScreen';
+import { defaultPageOf } from './firstRails';
 import { headerPages } from './header/headerPages';
 import type { PickerEntry } from './header/ModalSelector';
 
