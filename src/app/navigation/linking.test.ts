@@ -1,4 +1,4 @@
-import { findFocusedRoute } from '@react-navigation/native';
+import { findFocusedRoute, getStateFromPath as parseAddress } from '@react-navigation/native';
 
 import { takeReturnAfterLogin } from '../../navigation/returnAfterLogin';
 import type * as AddressNoticeModule from '../../navigation/addressNotice';
@@ -38,6 +38,15 @@ beforeEach(() => {
 });
 
 describe('the address of every screen', () => {
+  // The root address is answered without the parser: the answer must be the parser's.
+  test.each(['/', '/?device=phone', ''])('%j is what the parser makes of "/"', (path) => {
+    const parsed = parseAddress('/', config);
+    const withoutPaths: unknown = JSON.parse(
+      JSON.stringify(parsed, (key: string, value: unknown) => (key === 'path' ? undefined : value)),
+    );
+    expect(stateOf(path)).toEqual(withoutPaths);
+  });
+
   test.each([
     ['/', 'HomeScreen', undefined],
     [

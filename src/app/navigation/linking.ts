@@ -161,10 +161,28 @@ function usable({ name, params }: LeafRoute): boolean {
   }
 }
 
+/**
+ * What the parser makes of the root address. Every visit but a shared link starts there, and the
+ * parser's first run starts the browser's collator (≈ 30 ms on a slow phone, in the middle of
+ * the first drawing): the root needs no parsing.
+ */
+function rootState(): State {
+  return {
+    routes: [
+      {
+        name: 'TabNavigator',
+        state: { routes: [{ name: 'Home', state: { routes: [{ name: 'HomeScreen' }] } }] },
+      },
+    ],
+  };
+}
+
 export function getStateFromPath(path: string, options?: Config): State | undefined {
   const url = new URL(path, 'http://app.invalid');
   url.searchParams.delete('device');
-  const parsed = stateFromPath(url.pathname + url.search, options as never);
+  const address = url.pathname + url.search;
+  if (address === '/') return rootState();
+  const parsed = stateFromPath(address, options as never);
   const found = parsed && focusedLeaf(parsed);
   if (!parsed || !found || !usable(found.leaf)) {
     showAddressNotice();
