@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import type { DeviceKindName } from './harness';
-import { browserForSuite, siteControl, withPageErrors } from './harness';
+import { browserForSuite, siteControl, withinApp, withPageErrors } from './harness';
 import { until } from '../test/poll';
 
 // The local site's home page (id 1) holds 12 categories: 101 "Featured" (showcase) first,
@@ -40,6 +40,24 @@ async function scrollDown(list: Locator, by = 300) {
     element.dispatchEvent(new Event('scroll'));
   }, by);
 }
+
+// Watches, frame by frame from the page's start, for an empty card slot (a card beyond the
+// window's edge waiting for its drawing) that shows inside the window: each one seen is noted.
+const SLOTS_IN_VIEW_WATCHER = `(() => {
+  const seen = [];
+  window.slotsSeenInView = seen;
+  const started = performance.now();
+  const look = () => {
+    for (const slot of document.querySelectorAll('[data-testid="card-slot"]')) {
+      const box = slot.getBoundingClientRect();
+      const shows = box.width > 0 && box.right > 0 && box.left < innerWidth &&
+        box.bottom > 0 && box.top < innerHeight;
+      if (shows) seen.push(Math.round(box.left) + ',' + Math.round(box.top));
+    }
+    if (performance.now() - started < 15000) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
 
 void describe('browsing in the browser', () => {
   const { open } = browserForSuite();
@@ -85,6 +103,27 @@ void describe('browsing in the browser', () => {
             asked.map((_, index) => index * 10),
           );
           assert.equal(asked[0], 0);
+        });
+      });
+
+      void test('the cards each rail shows come with it, and those beyond the edge soon after', async () => {
+        const app = await open(kind, '/', {
+          beforeLoad: async (context) => {
+            await context.addInitScript({ content: SLOTS_IN_VIEW_WATCHER });
+          },
+        });
+        await withinApp(app, async (page) => {
+          await cardsOf(page, 101).first().waitFor({ timeout: 30_000 });
+          await until(
+            async () => (await byTestId(page, 'card-slot').count()) === 0,
+            'every card drawn',
+          );
+          // "Movies" holds 25 items: its first batch of ten is drawn whole.
+          assert.equal(await cardsOf(page, 103).count(), 10);
+          const seen = await page.evaluate(
+            () => (window as unknown as { slotsSeenInView: string[] }).slotsSeenInView,
+          );
+          assert.deepEqual(seen, [], 'empty slots seen inside the window (left,top)');
         });
       });
 

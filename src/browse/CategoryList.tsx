@@ -1,5 +1,5 @@
-import { memo, useCallback, useDeferredValue, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { categoryContentQuery } from '../api/queries';
 import type { ContentItemRecord, Identifier } from '../api/records';
@@ -11,8 +11,14 @@ import { afterNextPaint } from '../theme/system/afterNextPaint';
 import { isTV } from '../theme/system/device';
 import { moderateScale } from '../theme/moderateScale';
 import { useFocusGuideDestinationRef } from '../theme/focus/useFocusGuideDestinationRef';
-import { CARD_GAP, RAIL_SIDE_INSET, sidewaysCardLength } from './cards/cardStyles';
+import {
+  CARD_GAP,
+  RAIL_SIDE_INSET,
+  sidewaysCardLength,
+  sidewaysCardsInView,
+} from './cards/cardStyles';
 import { ContentItem } from './cards/ContentItem';
+import { OutOfViewCard } from './cards/OutOfViewCard';
 import { PlaceholderCards } from './cards/PlaceholderCards';
 import type { NamedNavigator } from '../navigation/navigateByName';
 import { ListHeader } from './ListHeader';
@@ -71,21 +77,44 @@ function RailViewParts({
   // A card that takes the focus near the end asks for more once its frame is on screen.
   const askForMoreSoon = useCallback(() => afterNextPaint(handleViewMore), [handleViewMore]);
 
+  // The cards the rail has when first drawn that lie beyond the window's edge come a moment
+  // after the rest (`OutOfViewCard`); cards that arrive later are drawn as they come, as the
+  // viewer may be where they land. A TV draws every card at once: the remote may walk along the
+  // rail the moment it shows.
+  const [firstDrawnCount] = useState(loaded);
+  const { width: windowWidth } = useWindowDimensions();
+  const cardsInView =
+    horizontal && !isTV ? sidewaysCardsInView(layout, windowWidth) : Number.POSITIVE_INFINITY;
   const renderItem = useCallback<ListRenderItem<ContentItemRecord>>(
     ({ item, index }) => (
-      <ContentItem
-        item={item}
-        layout={layout}
-        navigation={navigation}
-        rowIndex={index}
-        categoryIndex={categoryIndex}
-        railList={scroller}
-        registerRailDestination={registerRailDestination}
-        handleViewMore={askForMoreSoon}
-        total={loaded}
-      />
+      <OutOfViewCard
+        inView={index < cardsInView || index >= firstDrawnCount}
+        length={sidewaysCardLength(layout) - CARD_GAP}
+      >
+        <ContentItem
+          item={item}
+          layout={layout}
+          navigation={navigation}
+          rowIndex={index}
+          categoryIndex={categoryIndex}
+          railList={scroller}
+          registerRailDestination={registerRailDestination}
+          handleViewMore={askForMoreSoon}
+          total={loaded}
+        />
+      </OutOfViewCard>
     ),
-    [layout, navigation, categoryIndex, scroller, registerRailDestination, askForMoreSoon, loaded],
+    [
+      layout,
+      navigation,
+      categoryIndex,
+      scroller,
+      registerRailDestination,
+      askForMoreSoon,
+      loaded,
+      cardsInView,
+      firstDrawnCount,
+    ],
   );
   const keyExtractor = useCallback(
     (item: ContentItemRecord) => `${layout}-${title}-${String(item.id)}`,

@@ -37,6 +37,11 @@ const FRAME_BORDER = 1;
 export const sidewaysCardLength = (layout: string) =>
   pictureCardSize(layout).width + 2 * FRAME_BORDER + CARD_GAP;
 
+/** How many cards of a sideways rail at its start show, whole or in part, in a window this wide. */
+export function sidewaysCardsInView(layout: string, windowWidth: number): number {
+  return Math.max(1, Math.ceil((windowWidth - RAIL_SIDE_INSET) / sidewaysCardLength(layout)));
+}
+
 // The frame every focus-aware card draws: invisible until a TV focus lands on it.
 export const cardStyles = StyleSheet.create({
   frame: { borderWidth: FRAME_BORDER, borderColor: 'transparent', borderRadius: 5 },
