@@ -42,6 +42,9 @@ const NAVIGATION_HEADER_STAND_IN = join(__dirname, 'src', 'theme', 'navigationHe
 const NAVIGATION_FRAME_SIZE =
   /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]useFrameSize\.js$/;
 const NAVIGATION_FRAME_SIZE_STAND_IN = join(__dirname, 'src', 'theme', 'navigationFrameSize.tsx');
+// The tab bar asks the native screens package whether native screens are on, which off the
+// native platforms they never are: a stand-in gives the package's answers without the package.
+const NAVIGATION_SCREENS_STAND_IN = join(__dirname, 'src', 'theme', 'navigationScreens.ts');
 // Benchmark builds swap a module of the app for its naive variant in bench/naive/ (the file of
 // the same name), named in BENCH_NAIVE (comma-separated: "railWindow,hlsTuning"). The app itself
 // carries no benchmark switch.
@@ -76,6 +79,13 @@ function resolveApp(resolve, context, moduleName, platform) {
     NAVIGATION_FILES.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-screens' &&
+    NAVIGATION_FILES.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: NAVIGATION_SCREENS_STAND_IN };
   }
   if (platform === 'web' && NAVIGATION_FILES.test(context.originModulePath)) {
     const resolved = resolve(context, moduleName, platform);
