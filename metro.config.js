@@ -104,14 +104,4 @@ function resolveApp(resolve, context, moduleName, platform) {
   return resolve(context, moduleName, platform);
 }
 
-// In the browser a module is evaluated when it is first used rather than all at once when the
-// script loads: the first screen's requests go out and its first drawing starts sooner (about
-// 300 ms sooner at a 4x slower CPU). Native builds keep Expo's choice.
-const defaultTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
-  const base = await defaultTransformOptions(entryPoints, options, getDependencies);
-  if (options.platform !== 'web') return base;
-  return { ...base, transform: { ...base.transform, inlineRequires: true } };
-};
-
 module.exports = config;
