@@ -6,6 +6,7 @@ import { parseArgs } from 'node:util';
 import type { Environment } from '../cli/environment';
 import { PROJECT_ROOT } from '../cli/projectRoot';
 import { runCli } from '../cli/runCli';
+import { markScriptsCalledOnLoad } from './compileHints';
 import { addFirstScreenLoader } from './firstScreenLoader';
 
 /** The build-time settings; Expo inlines them into the bundle, so a change needs a new build. */
@@ -57,6 +58,7 @@ export async function buildWebApp(options: BuildWebOptions = {}): Promise<BuildW
     throw new Error(`Web build finished but ${join(outDir, 'index.html')} is missing.`);
   }
   await addFirstScreenLoader(PROJECT_ROOT, outDir, env);
+  markScriptsCalledOnLoad(outDir);
   // The player's hls.js is bundled from its module build, which has no inline worker.
   copyFileSync(
     join(PROJECT_ROOT, 'node_modules/hls.js/dist/hls.worker.js'),

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** Where the web export puts its scripts, below the build folder and in page addresses. */
-const SCRIPT_DIR = '_expo/static/js/web';
+export const SCRIPT_DIR = '_expo/static/js/web';
 
 // hls.js's event names: strings that survive minification and belong to no other library.
 const HLS_MARKERS = ['hlsMediaAttaching', 'hlsManifestParsed'];

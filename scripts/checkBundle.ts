@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { measureBundle, kib, sum } from './bundleFigures';
+import { measureBundle, kib, sum, SCRIPT_DIR } from './bundleFigures';
 import { buildWebApp } from './buildWeb';
+import { hasCompileHint } from './compileHints';
 import { PROJECT_ROOT } from '../cli/projectRoot';
 import { runCli } from '../cli/runCli';
 
@@ -22,7 +24,8 @@ const CHECK_BUILD_DIR = join(PROJECT_ROOT, 'node_modules', '.cache', 'vantrel', 
 
 /**
  * Builds the web app (or takes a build given with --dir) and fails when what the first screen
- * loads passes the size limit or carries the video library, which only the player needs.
+ * loads passes the size limit, carries the video library, which only the player needs, or is
+ * left for the browser to compile function by function on the main thread.
  */
 runCli(import.meta.url, async () => {
   const { values } = parseArgs({ options: { dir: { type: 'string' } } });
@@ -47,6 +50,11 @@ runCli(import.meta.url, async () => {
   }
   for (const file of first.filter((script) => script.hasHls)) {
     problems.push(`${file.name}, loaded by the first screen, contains hls.js`);
+  }
+  for (const file of first) {
+    if (!hasCompileHint(readFileSync(join(outDir, SCRIPT_DIR, file.name), 'utf8'))) {
+      problems.push(`${file.name}, loaded by the first screen, lacks the compile hint`);
+    }
   }
   if (problems.length > 0) throw new Error(`Bundle check failed: ${problems.join('; ')}.`);
   console.log('Bundle check passed.');
