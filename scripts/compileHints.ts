@@ -15,11 +15,6 @@ export function hasCompileHint(code: string): boolean {
   return code.startsWith(`${CALLED_ON_LOAD}\n`);
 }
 
-/** `code` with the hint as its first line; already marked code is returned as it is. */
-export function withCompileHint(code: string): string {
-  return hasCompileHint(code) ? code : `${CALLED_ON_LOAD}\n${code}`;
-}
-
 /** A source map of a script, moved one line down for the hint's line. */
 export function shiftedSourceMap(map: string): string {
   const parsed = JSON.parse(map) as { mappings?: unknown };
@@ -38,7 +33,7 @@ export function markScriptsCalledOnLoad(outDir: string): string[] {
     }
     const code = readFileSync(file, 'utf8');
     if (hasCompileHint(code)) continue;
-    writeFileSync(file, withCompileHint(code));
+    writeFileSync(file, `${CALLED_ON_LOAD}\n${code}`);
     const map = `${file}.map`;
     if (existsSync(map)) writeFileSync(map, shiftedSourceMap(readFileSync(map, 'utf8')));
     marked.push(name);
