@@ -175,7 +175,10 @@ void describe('addresses in the browser', () => {
         await shows('page-screen', pagePath);
         await page.goForward();
         await shows('screen-VideoDetails', detailsPath);
-        // The app's own back, then the browser's: the same steps.
+        // The app's own back, then the browser's: the same steps. While the details load the
+        // screen's own handler takes the back key (the close control is the way out there), so
+        // on TV the key waits for the loaded view, whose handler leaves.
+        await page.getByRole('button', { name: 'Play' }).waitFor({ timeout: 30_000 });
         if (kind === 'tv') await page.keyboard.press('Escape');
         else await byTestId(page, 'details-close').click();
         await gone('screen-VideoDetails');
